@@ -1,0 +1,33 @@
+// Builds dist/: one IIFE per classic script (tools/build/entries.mjs) plus the page and its static files.
+// Usage: node tools/build/build.mjs
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { build } from 'vite';
+import { CLASSIC_SCRIPTS, STATIC_PATHS } from './entries.mjs';
+
+const OUT_DIR = 'dist';
+
+rmSync(OUT_DIR, { recursive: true, force: true });
+for (const { entry, outFile } of CLASSIC_SCRIPTS) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir: join(OUT_DIR, dirname(outFile)),
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2020',
+      minify: true,
+      sourcemap: false,
+      lib: { entry, formats: ['iife'], name: 'gameUnit', fileName: () => outFile.split('/').pop() },
+    },
+  });
+}
+for (const path of STATIC_PATHS) {
+  if (!existsSync(path)) continue;
+  mkdirSync(dirname(join(OUT_DIR, path)), { recursive: true });
+  cpSync(path, join(OUT_DIR, path), { recursive: true });
+}
+console.log(`built ${CLASSIC_SCRIPTS.map((s) => s.outFile).join(', ')} into ${OUT_DIR}/`);
