@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../core/log';
+import { PlatformSettings } from './platformSettings';
+import { createOverlayStore, type LanguageRecord, type OverlayStoreDeps } from './store';
+
+const EN: LanguageRecord = { id: 'EN', Name: 'English', LocalName: 'English' };
+const TR: LanguageRecord = { id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' };
+const PT: LanguageRecord = { id: 'PT', Name: 'Portuguese', LocalName: 'Português' };
+const SE: LanguageRecord = { id: 'SE', Name: 'Swedish', LocalName: 'Svenska' };
+const LIST = [EN, TR, PT, SE];
+
+function fakeSound() {
+  return { muted: false, play: vi.fn() };
+}
+
+function setup(options: OverlayStoreDeps & { stored?: Record<string, unknown> } = {}) {
+  const stored = new Map(Object.entries(options.stored ?? {}));
+  const trackEvent = vi.fn(() => Promise.resolve());
+  const sounds = { click: fakeSound(), slide: fakeSound(), purchase: fakeSound() };
+  const store = createOverlayStore({ analytics: () => ({ trackEvent }), sounds, browserLanguage: 'en-US', ...options });
+  const progress = {
+    getValueByName: vi.fn(({ name }: { name: string }) => stored.get(name) ?? null),
+    setValueByName: vi.fn(({ name, value }: { name: string; value: unknown }) => void stored.set(name, value)),
+  };
+  const levelState = [{ rowIndex: 0, columnIndex: 1, state: 'full' }];
+  const level = {
+    getCurrentLevel: () => 7,
+    getCurrentLevelStateArray: () => levelState,
+    clearCurrentLevelStateArray: vi.fn(() => void levelState.splice(0)),
+  };
+  const game = {
+    loadFiles: vi.fn(),
+    getCurrentState: () => 'IN_GAME',
+    getComponentsByState: vi.fn(() => ['c1', 'c2']),
+    renderComponents: vi.fn(),
+  };
+  const mainMenu = { scene: { input: { enabled: true } }, showObjects: vi.fn() };
+  store.setProgressManagerContext(progress);
+  store.setLevelManagerContext(level);
+  store.setGameManagerContext(game);
+  store.setMainMenuContext(mainMenu);
+  return { store, stored, trackEvent, sounds, progress, level, game, mainMenu };
+}
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  setLogSink();
+  vi.useRealTimers();
+});
+
+describe('overlay store: browser language', () => {
+  it.each([
+    { language: 'pt-BR', key: 'PT', item: PT },
+    { language: 'sv-SE', key: 'SV', item: undefined }, // the list says "SE" for Swedish
+  ])('$language gives key $key', ({ language, key, item }) => {
+    const { store } = setup({ browserLanguage: language, stored: { language: 'EN' } });
+    store.setLanguageList(LIST, 'EN');
+    expect(store.browserLanguageKey).toBe(key);
+    expect(store.browserLanguageItem.value).toBe(item);
+  });
+});
+
+describe('overlay store: setLanguageList', () => {
+  it('selects the stored start language without reloading, and only on the first call', () => {
+    const { store, game, progress } = setup({ stored: { language: 'TR' } });
+    store.setLanguageList(LIST, 'TR');
+    expect(store.selectedLanguage.value).toBe(TR);
+    expect(store.lastSelectedAdditionalLanguage.value).toBe(TR);
+    expect(game.loadFiles).not.toHaveBeenCalled();
+    expect(progress.setValueByName).toHaveBeenCalledWith({ name: 'language', value: 'TR' });
+
+    store.setLanguageList([TR, EN], 'TR');
+    expect(store.languageList.value).toEqual([TR, EN]);
+    expect(progress.setValueByName).toHaveBeenCalledTimes(1);
+  });
+
+  it('with nothing stored, picks the browser language and reloads in it', () => {
+    const { store, game } = setup({ browserLanguage: 'pt-BR' });
+    store.setLanguageList(LIST, 'EN');
+    expect(store.selectedLanguage.value).toBe(PT);
+    expect(game.loadFiles).toHaveBeenCalledWith({ state: 'HOME_SCREEN', language: 'PT', level: 7 });
+  });
+
+  it('keeps the start language when the stored one is not in the list', () => {
+    const { store, game } = setup({ stored: { language: 'XX' } });
+    expect(() => store.setLanguageList(LIST, 'EN')).not.toThrow();
+    expect(store.selectedLanguage.value).toBe(EN);
+    expect(game.loadFiles).not.toHaveBeenCalled();
+  });
+
+  it('does not fail on an empty list', () => {
+    const { store } = setup();
+    store.setLanguageList([], 'EN');
+    expect(store.selectedLanguage.value).toBeUndefined();
+  });
+});
+
+describe('overlay store: setSelectedLanguage', () => {
+  it('reloads, clears and persists the saved cells, and reports a different language', () => {
+    const { store, game, level, stored, trackEvent } = setup();
+    store.setSelectedLanguage(TR, 'EN');
+    expect(game.loadFiles).toHaveBeenCalledWith({ state: 'HOME_SCREEN', language: 'TR', level: 7 });
+    expect(level.clearCurrentLevelStateArray).toHaveBeenCalled();
+    expect(stored.get('current_level_state_array')).toEqual([]);
+    expect(trackEvent).toHaveBeenCalledWith('EVENT_CUSTOM', {
+      eventName: 'GA:Design',
+      eventId: 'Language:Setting:Changed',
+      value: 'TR',
+    });
+    expect(stored.get('language')).toBe('TR');
+  });
+
+  it('reloads nothing for the same id but persists it', () => {
+    const { store, game, trackEvent, stored } = setup();
+    store.setSelectedLanguage(EN, 'EN');
+    expect(game.loadFiles).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(stored.get('language')).toBe('EN');
+  });
+
+  it('sends no analytics off the portal and skips steps whose context is missing', () => {
+    const trackEvent = vi.fn(() => Promise.resolve());
+    const store = createOverlayStore({ platform: PlatformSettings.default, analytics: () => ({ trackEvent }) });
+    expect(() => store.setSelectedLanguage(TR)).not.toThrow();
+    expect(store.selectedLanguage.value).toBe(TR);
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('swallows a rejected analytics promise', async () => {
+    const trackEvent = vi.fn(() => Promise.reject(new Error('offline')));
+    const { store } = setup({ analytics: () => ({ trackEvent }) });
+    store.setSelectedLanguage(TR, 'EN');
+    await expect(trackEvent.mock.results[0]?.value).rejects.toThrow('offline');
+  });
+});
+
+describe('overlay store: setSettingsOverlayVisibility', () => {
+  it('locks for 300 ms after showing, then accepts a hide', () => {
+    vi.useFakeTimers();
+    const { store, mainMenu } = setup();
+    const fadeIn = vi.fn();
+    store.setOverlayFades({ fadeInAllItems: fadeIn, fadeOutAllItems: (done) => done() });
+    store.setSettingsOverlayVisibility(true);
+    expect(store.isSettingsOverlayVisible.value).toBe(true);
+    expect(mainMenu.scene.input.enabled).toBe(false);
+    store.setSettingsOverlayVisibility(true);
+    store.setSettingsOverlayVisibility(false);
+    expect(fadeIn).toHaveBeenCalledTimes(1);
+    expect(store.isSettingsOverlayVisible.value).toBe(true);
+    vi.advanceTimersByTime(299);
+    expect(store.isToggleLocked.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(store.isToggleLocked.value).toBe(false);
+    store.setSettingsOverlayVisibility(false);
+    expect(store.isSettingsOverlayVisible.value).toBe(false);
+  });
+
+  it('keeps the overlay visible and locked until the fade-out ends; canvas input returns at once', () => {
+    vi.useFakeTimers();
+    const { store, mainMenu } = setup();
+    let finishFade: () => void = () => undefined;
+    store.setOverlayFades({ fadeInAllItems: () => undefined, fadeOutAllItems: (done) => (finishFade = done) });
+    store.setSettingsOverlayVisibility(true);
+    vi.advanceTimersByTime(300);
+    store.setSettingsOverlayVisibility(false);
+    expect(mainMenu.scene.input.enabled).toBe(true);
+    expect(store.isSettingsOverlayVisible.value).toBe(true);
+    expect(store.isToggleLocked.value).toBe(true);
+    finishFade();
+    expect(store.isSettingsOverlayVisible.value).toBe(false);
+    expect(store.isToggleLocked.value).toBe(false);
+  });
+
+  it('hides at once when immediate', () => {
+    const { store } = setup();
+    store.setOverlayFades({ fadeInAllItems: () => undefined, fadeOutAllItems: () => undefined });
+    store.setSettingsOverlayVisibility(false, true);
+    expect(store.isSettingsOverlayVisible.value).toBe(false);
+    expect(store.isToggleLocked.value).toBe(false);
+  });
+
+  it('closeOverlay plays the slide sound and hides 400 ms later whatever fades run', () => {
+    vi.useFakeTimers();
+    const { store, sounds } = setup();
+    store.setOverlayFades({ fadeInAllItems: () => undefined, fadeOutAllItems: () => undefined });
+    store.setSettingsOverlayVisibility(true);
+    vi.advanceTimersByTime(300);
+    store.closeOverlay(400);
+    expect(sounds.slide.play).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(399);
+    expect(store.isSettingsOverlayVisible.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(store.isSettingsOverlayVisible.value).toBe(false);
+  });
+});
+
+describe('overlay store: handleSoundAndMusicClick', () => {
+  it.each([
+    {
+      type: 'soundFx',
+      enabled: false,
+      key: 'soundfx_enabled',
+      stored: 0,
+      eventId: 'Button:Sound:Setting:Clicked:Status:',
+    },
+    {
+      type: 'soundFx',
+      enabled: true,
+      key: 'soundfx_enabled',
+      stored: 1,
+      eventId: 'Button:Sound:Setting:Clicked:Status:',
+    },
+    { type: 'music', enabled: false, key: 'music_enabled', stored: 0, eventId: 'Button:Sound:Setting:Clicked:' },
+    { type: 'music', enabled: true, key: 'music_enabled', stored: 1, eventId: 'Button:Sound:Setting:Clicked:' },
+  ])('$type $enabled stores $key = $stored and reports $eventId', ({ type, enabled, key, stored: value, eventId }) => {
+    const { store, stored, trackEvent, game } = setup();
+    store.handleSoundAndMusicClick(type, enabled);
+    expect(stored.get(key)).toBe(value);
+    expect(trackEvent).toHaveBeenCalledWith('EVENT_CUSTOM', { eventName: 'GA:Design', eventId, value: enabled });
+    expect(game.renderComponents).toHaveBeenCalledWith(['c1', 'c2'], true);
+  });
+
+  it('warns about another type, persists nothing and still redraws', () => {
+    const lines: unknown[][] = [];
+    setLogSink((level, _tag, args) => level === 'warn' && lines.push(args));
+    const { store, progress, game } = setup();
+    store.handleSoundAndMusicClick('volume', true);
+    expect(lines).toEqual([['this type: volumeis not soundFx or music']]);
+    expect(progress.setValueByName).not.toHaveBeenCalled();
+    expect(game.renderComponents).toHaveBeenCalled();
+  });
+});
+
+describe('overlay store: shop', () => {
+  function shopSetup() {
+    const ctx = setup();
+    const shop = {
+      getShopGemCountsObject: vi.fn(),
+      gemTextCaptionByKey: vi.fn(),
+      loadingScreen: vi.fn(() => ({ latency: 0, response: true })),
+      renderGemTween: vi.fn(),
+      setDimmerAlpha: vi.fn(),
+      fadeOutDimmer: vi.fn(),
+      render: vi.fn(),
+      isVisible: true,
+    };
+    const topDimmer = {
+      states: ['HOME_SCREEN', 'IN_GAME', 'END_LEVEL'],
+      getCurrentGameStateCallback: () => 'HOME_SCREEN',
+      gemCounterPlusIconVisibilityCallback: vi.fn(),
+      setDimmerAlpha: vi.fn(),
+      render: vi.fn(),
+      isVisible: true,
+    };
+    ctx.store.setShopGemAnimationContext(shop);
+    ctx.store.setShopTopDimmerContext(topDimmer);
+    return { ...ctx, shop, topDimmer };
+  }
+
+  it('grants a bought pack 400 ms after the fade-out starts', () => {
+    vi.useFakeTimers();
+    const { store, shop, topDimmer, mainMenu, sounds } = shopSetup();
+    store.playBuyGemAnimation(2940);
+    expect(shop.renderGemTween).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(shop.renderGemTween).toHaveBeenCalledWith(2940);
+    expect(mainMenu.showObjects).toHaveBeenCalled();
+    expect(topDimmer.isVisible).toBe(false);
+    expect(sounds.purchase.play).toHaveBeenCalled();
+  });
+
+  it('closing restores the top strip, the main menu and the plus icon in 400 ms steps', () => {
+    vi.useFakeTimers();
+    const { store, shop, topDimmer, mainMenu } = shopSetup();
+    store.setShopOverlayVisibility();
+    vi.advanceTimersByTime(400);
+    expect(shop.fadeOutDimmer).toHaveBeenCalledWith(0.8, 400, 0);
+    expect(mainMenu.showObjects).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(mainMenu.showObjects).toHaveBeenCalled();
+    expect(topDimmer.gemCounterPlusIconVisibilityCallback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(topDimmer.gemCounterPlusIconVisibilityCallback).toHaveBeenCalled();
+  });
+});
