@@ -24,34 +24,34 @@ class Node implements GeometryNode {
   private get o() {
     return orientationOf(this.canvas.width, this.canvas.height, this.canvas.force);
   }
-  get RelativeX() {
+  get RelativeX(): number {
     return relativeFraction(this.position, this.o, 'x');
   }
-  get RelativeY() {
+  get RelativeY(): number {
     return relativeFraction(this.position, this.o, 'y');
   }
-  get RelativeWidth() {
+  get RelativeWidth(): number {
     return relativeFraction(this.size, this.o, 'width');
   }
-  get RelativeHeight() {
+  get RelativeHeight(): number {
     return relativeFraction(this.size, this.o, 'height');
   }
-  get BaseWidth() {
+  get BaseWidth(): number {
     return baseWidthOf(this.canvas.width, this.canvas.height, this.canvas.force);
   }
-  get BaseLeftX() {
+  get BaseLeftX(): number {
     return baseLeftXOf(this.canvas.width, this.BaseWidth);
   }
-  get AbsoluteWidth() {
+  get AbsoluteWidth(): number {
     return absoluteWidthOf(this);
   }
-  get AbsoluteHeight() {
+  get AbsoluteHeight(): number {
     return absoluteHeightOf(this, this.canvas.height);
   }
-  get LeftAbsoluteX() {
+  get LeftAbsoluteX(): number {
     return leftAbsoluteXOf(this);
   }
-  get TopAbsoluteY() {
+  get TopAbsoluteY(): number {
     return topAbsoluteYOf(this, this.canvas.height);
   }
 }
