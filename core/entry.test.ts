@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EntryPage, runEntry, SHOP_CONFIG_SCRIPT } from './entry';
+import { setLogSink } from './log';
+import { moduleState, resetModuleState } from './moduleState';
+import { createPortalHooks } from './portalHooks';
+import { shopConfig } from './shopConfig';
+
+const hooks = () =>
+  createPortalHooks({
+    state: moduleState,
+    store: { setIsMusicActive: () => undefined, setIsSoundActive: () => undefined },
+    ytgame: () => undefined,
+  });
+
+let warnings: unknown[][];
+beforeEach(() => {
+  resetModuleState();
+  warnings = [];
+  setLogSink((level, _tag, args) => level !== 'debug' && warnings.push(args));
+});
+afterEach(() => setLogSink());
+
+describe('game unit entry', () => {
+  it('sets the page hooks, registers the requests and replaces the whole script list', () => {
+    const onRequest = vi.fn();
+    const mountOverlay = vi.fn();
+    const page: EntryPage = { kivaro_gameJS: ['leftover.js', () => undefined] };
+    runEntry(page, { portal: () => ({ onRequest }), hooks: hooks(), mountOverlay });
+    expect(mountOverlay).toHaveBeenCalledTimes(1);
+    expect(typeof page.kivaro_onPauseRequested).toBe('function');
+    expect(onRequest).toHaveBeenCalledTimes(4);
+    expect(page.kivaro_gameJS).toHaveLength(2);
+    expect(page.kivaro_gameJS?.[0]).toBe(SHOP_CONFIG_SCRIPT);
+    expect(typeof page.kivaro_gameJS?.[1]).toBe('function');
+  });
+
+  it('the page pause hook works before initGame', () => {
+    const page: EntryPage = {};
+    runEntry(page, { portal: () => undefined, hooks: hooks() });
+    page.kivaro_onPauseRequested?.();
+    expect(moduleState.externalPause).toBe(true);
+    page.kivaro_onResumeRequested?.();
+    expect(moduleState.externalPause).toBe(false);
+  });
+});
+
+describe('initGame', () => {
+  function start(page: EntryPage, createGameController?: () => unknown, startWithoutController = vi.fn()) {
+    runEntry(page, { portal: () => undefined, hooks: hooks(), createGameController, startWithoutController });
+    const entry = page.kivaro_gameJS?.[1] as () => void;
+    entry();
+    return { entry, startWithoutController };
+  }
+
+  it('takes the very shop records of the loaded configuration and builds the controller once', () => {
+    const config = structuredClone(shopConfig);
+    const controller = { id: 'controller' };
+    const create = vi.fn(() => controller);
+    const { entry } = start({ config }, create);
+    expect(moduleState.shopGemCounts).toBe(config.shopGemCounts);
+    expect(moduleState.shopPrices).toBe(config.price);
+    expect(moduleState.shopCurrency).toBe('TRY');
+    expect(moduleState.gameController).toBe(controller);
+    entry();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a controller, says so and starts the engine on its own', () => {
+    const { startWithoutController } = start({ config: shopConfig });
+    expect(startWithoutController).toHaveBeenCalledTimes(1);
+    expect(warnings).toContainEqual(['no level controller in this build yet: starting the engine scene without one']);
+  });
+
+  it('falls back to the built-in packs when the shop configuration never arrived', () => {
+    start({});
+    expect(moduleState.shopGemCounts).toEqual(shopConfig.shopGemCounts);
+    expect(warnings.some(([text]) => String(text).includes('shop configuration config.js did not arrive'))).toBe(true);
+  });
+});
