@@ -1,0 +1,167 @@
+// A black veil over the whole canvas. Being interactive, it takes every press that reaches it, so what
+// lies beneath cannot be used; what must stay usable is drawn above it.
+import type * as Phaser from 'phaser';
+import { Component } from '../core/Component';
+
+const TUTORIAL_DEPTH = 29;
+const TUTORIAL_ALPHA = 0.6;
+
+export class ScreenDimmer extends Component {
+  defaultColor = 0x000000;
+
+  load(): void {
+    super.load();
+    this.loadTextures();
+  }
+
+  textureLoadComplete(): void {
+    super.textureLoadComplete();
+    if (this.isTextureLoadComplete) {
+      this.onReady();
+      this.isTextureLoadComplete = false;
+    }
+  }
+
+  get Dimmer(): Phaser.GameObjects.Image | undefined {
+    return this.gameObjectsMap.get('dimmer') as Phaser.GameObjects.Image | undefined;
+  }
+
+  render(): void {
+    super.render();
+    const scene = this.requireScene();
+    const x = 0.5 * this.canvasWidth;
+    const y = 0.5 * this.canvasHeight;
+    let dimmer = this.Dimmer;
+    if (!dimmer) {
+      dimmer = scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive();
+      this.gameObjectsMap.set('dimmer', dimmer);
+    } else if (dimmer.x !== x || dimmer.y !== y) {
+      dimmer.setPosition(x, y);
+    }
+    if (dimmer.displayWidth !== this.canvasWidth || dimmer.displayHeight !== this.canvasHeight) {
+      dimmer.setDisplaySize(this.canvasWidth, this.canvasHeight);
+    }
+    if (dimmer.visible !== this.isVisible) dimmer.setVisible(this.isVisible);
+  }
+
+  setDimmerAlpha(alpha: number): void {
+    const dimmer = this.requireDimmer();
+    if (dimmer.alpha !== alpha) dimmer.setAlpha(alpha);
+  }
+
+  setDimmerDepth(depth: number): void {
+    const dimmer = this.requireDimmer();
+    if (dimmer.depth !== depth) dimmer.setDepth(depth);
+  }
+
+  fadeInDimmer(alpha: number, duration: number, delay: number): void {
+    this.requireDimmer();
+    this.isVisible = true;
+    this.render();
+    const dimmer = this.requireDimmer().setAlpha(0);
+    this.requireScene().tweens.killTweensOf(dimmer);
+    this.requireScene().tweens.add({ targets: dimmer, alpha, duration, delay, ease: 'Cubic.easeOut' });
+  }
+
+  fadeOutDimmer(duration: number, delay: number): void {
+    const dimmer = this.requireDimmer();
+    this.requireScene().tweens.killTweensOf(dimmer);
+    this.requireScene().tweens.add({
+      targets: dimmer,
+      alpha: 0,
+      duration,
+      delay,
+      onComplete: () => {
+        this.isVisible = false;
+        this.render();
+      },
+    });
+  }
+
+  getDimmerTutorialDepth(): number {
+    return TUTORIAL_DEPTH;
+  }
+
+  getDimmerTutorialAlpha(): number {
+    return TUTORIAL_ALPHA;
+  }
+
+  getDimmerHintTutorialDepth(): number {
+    return TUTORIAL_DEPTH;
+  }
+
+  getDimmerHintTutorialAlpha(): number {
+    return TUTORIAL_ALPHA;
+  }
+
+  getDimmerHammerHintTutorialDepth(): number {
+    return TUTORIAL_DEPTH;
+  }
+
+  getDimmerHammerHintTutorialAlpha(): number {
+    return TUTORIAL_ALPHA;
+  }
+
+  getDimmerShuffleTutorialDepth(): number {
+    return TUTORIAL_DEPTH;
+  }
+
+  getDimmerShuffleTutorialAlpha(): number {
+    return TUTORIAL_ALPHA;
+  }
+
+  getDimmerKeyboardTutorialDepth(): number {
+    return TUTORIAL_DEPTH;
+  }
+
+  getDimmerKeyboardTutorialAlpha(): number {
+    return TUTORIAL_ALPHA;
+  }
+
+  getDimmerHammerDepth(): number {
+    return 29;
+  }
+
+  getDimmerHammerAlpha(): number {
+    return 0.3;
+  }
+
+  getDimmerButterflyDepth(): number {
+    return 8;
+  }
+
+  getDimmerButterflyAlpha(): number {
+    return 0.6;
+  }
+
+  getDimmerRewardCollectAlpha(): number {
+    return 0.6;
+  }
+
+  getDimmerFortuneWheelAlpha(): number {
+    return 0.7;
+  }
+
+  getDimmerEndLevelDepth(): number {
+    return 0;
+  }
+
+  getDimmerEndLevelAlpha(): number {
+    return 0.6;
+  }
+
+  getDimmerSetAlpha(): number {
+    return 0.9;
+  }
+
+  private textureKey(): string {
+    const entry = Object.values(this.selectedImages ?? {})[0]?.[0];
+    return entry?.key ?? 'whiteBg';
+  }
+
+  private requireDimmer(): Phaser.GameObjects.Image {
+    const dimmer = this.Dimmer;
+    if (!dimmer) throw { message: 'dimmer is nil' };
+    return dimmer;
+  }
+}
