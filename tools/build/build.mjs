@@ -1,29 +1,16 @@
 // Builds dist/: one IIFE per classic script (tools/build/entries.mjs) plus the page and its static files.
-// Usage: node tools/build/build.mjs
+// Usage: node tools/build/build.mjs   (VITE_LEVEL_PASSPHRASE, when set, overrides the level passphrase)
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
+import { classicScriptConfig } from './classicScript.mjs';
 import { CLASSIC_SCRIPTS, STATIC_PATHS } from './entries.mjs';
 
 const OUT_DIR = 'dist';
 
 rmSync(OUT_DIR, { recursive: true, force: true });
 for (const { entry, outFile } of CLASSIC_SCRIPTS) {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      outDir: join(OUT_DIR, dirname(outFile)),
-      emptyOutDir: false,
-      copyPublicDir: false,
-      target: 'es2020',
-      minify: true,
-      sourcemap: false,
-      lib: { entry, formats: ['iife'], name: 'gameUnit', fileName: () => outFile.split('/').pop() },
-    },
-  });
+  await build(classicScriptConfig({ entry, outFile, outDir: OUT_DIR }));
 }
 for (const path of STATIC_PATHS) {
   if (!existsSync(path)) continue;

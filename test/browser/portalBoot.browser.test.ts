@@ -1,0 +1,78 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, rendererType, screenshot } from './harness';
+
+// The built page, served the way `npm start` serves it: the portal script walks the script list,
+// the game unit replaces it with the shop configuration and initGame, and the engine scene starts.
+describe('built page in the portal order', () => {
+  let browser: Browser;
+  let server: PreviewServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    if (!existsSync('dist/index.html') || !existsSync('dist/html5games/gameapi/v1.js')) {
+      const build = spawnSync('node', ['tools/build/build.mjs'], { stdio: 'inherit' });
+      if (build.status !== 0) throw new Error('the build failed');
+    }
+    server = await preview({
+      configFile: false,
+      logLevel: 'error',
+      build: { outDir: 'dist' },
+      preview: { host: '127.0.0.1', port: 0 },
+    });
+    const address = server.httpServer.address() as AddressInfo;
+    baseUrl = `http://127.0.0.1:${address.port}`;
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('ends the script-list walk with initGame run and gameScene started under WebGL', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+    await page.addInitScript(() => {
+      document.addEventListener('deviceready', () => {
+        (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount =
+          ((window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount ?? 0) + 1;
+      });
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => {
+      const game = window.__game;
+      return game?.scene.getScene('gameScene')?.sys.settings.status === 5; // RUNNING: create has run
+    });
+    await page.waitForFunction(() => (window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount === 1);
+    const state = await page.evaluate(() => ({
+      list: window.kivaro_gameJS,
+      shopCurrency: window.config?.currency,
+      hasPauseHook: typeof window.kivaro_onPauseRequested,
+      canvas: [window.__game?.canvas.width, window.__game?.canvas.height],
+      pauseRegistered: (window.kivaro as unknown as { adapters: { has(s: string, e: string): boolean } }).adapters.has(
+        'request',
+        'pauseGameplay',
+      ),
+    }));
+    expect(state.list).toEqual([]);
+    expect(state.shopCurrency).toBe('TRY');
+    expect(state.hasPauseHook).toBe('function');
+    expect(state.pauseRegistered).toBe(true);
+    expect(state.canvas).toEqual([375, 667]);
+    const scripts = loaded.filter((path) => path.endsWith('.js'));
+    expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
+    expect(await rendererType(page)).toBe('webgl');
+    await screenshot(page, 'portal-boot');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
