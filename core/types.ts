@@ -1,5 +1,6 @@
 // Shared types of the core: game states, orientation, configuration entries, asset lists and the records
 // that the controller hands to the factory and the game manager.
+import type { PlatformSetting } from '../overlay/platformSettings';
 import type { Component } from './Component';
 
 export const GameState = {
@@ -51,14 +52,7 @@ export interface GameConfig {
   options: GameOptions;
 }
 
-/** The build's platform record (mirrors the overlay's `PlatformSetting`). */
-export interface PlatformSetting {
-  name: string;
-  isSoundSupported: boolean;
-  isYoutubeBuild: boolean;
-}
-
-export const PORTAL_PLATFORM_NAME = 'kivaro';
+export type { PlatformSetting } from '../overlay/platformSettings';
 
 export type AssetVariant = 'image' | 'JSON' | 'XML';
 

@@ -1,0 +1,42 @@
+// Creates every component: registers it in the components map and the ready flags, and replaces its ready
+// hook with one that moves the page's loading bar and the portal's preload progress until the first ready.
+import { platformSetting as buildPlatformSetting } from '../overlay/platformSettings';
+import type { Component } from './Component';
+import { GameManager } from './GameManager';
+import { getPortal } from './portal';
+import { preloadPercent } from './readyProgress';
+import { membersOfState } from './stateRendering';
+import { type ComponentSpec, GameState } from './types';
+
+const FILL_BAR_ID = 'fill-bar';
+const LOADING_BAR_ID = 'loading-bar';
+
+/** Answers whether the game has been ready once; the controller's module state sets it. */
+let isLoadingBarDone: () => boolean = () => false;
+
+export function setLoadingBarDoneReader(reader: () => boolean): void {
+  isLoadingBarDone = reader;
+}
+
+export function createComponent<C extends Component>(spec: ComponentSpec<C>): C {
+  const fillBar = document.getElementById(FILL_BAR_ID);
+  const loadingBar = document.getElementById(LOADING_BAR_ID);
+  const component = new spec.componentClass(spec.componentConfig);
+  component.componentId = spec.componentId;
+  component.states = spec.states;
+  spec.componentsMap.set(spec.componentId, component);
+  spec.componentsReadyStatusMap.set(spec.componentId, false);
+  component.onReady = () => {
+    spec.componentsReadyStatusMap.set(spec.componentId, true);
+    const setting = GameManager.getInstance()?.props.platformSetting ?? buildPlatformSetting;
+    if (!isLoadingBarDone() && setting.name === 'kivaro') {
+      const homeIds = membersOfState(spec.componentsMap, GameState.HOME_SCREEN).map((c) => c.componentId);
+      const percent = preloadPercent(homeIds, spec.componentsReadyStatusMap);
+      if (loadingBar) loadingBar.style.visibility = 'visible';
+      getPortal()?.setPreloadProgress(percent);
+      if (fillBar) fillBar.style.width = `${percent}%`;
+    }
+    spec.checkGameStateReady();
+  };
+  return component;
+}
