@@ -1,0 +1,188 @@
+// Lays a level's words out as a crossword: every new word crosses one already placed, letters agree where
+// words cross, and no word touches another side by side or end to end. Engine-free; randomness comes in.
+
+export type Direction = 'H' | 'V';
+
+export interface PlacedWord {
+  word: string;
+  letters: string[];
+  row: number;
+  column: number;
+  direction: Direction;
+}
+
+export interface GridLimits {
+  columns: number;
+  rows: number;
+}
+
+interface Cell {
+  letter: string;
+  across: boolean;
+  down: boolean;
+}
+
+const key = (row: number, column: number): string => `${row},${column}`;
+
+class Grid {
+  readonly cells = new Map<string, Cell>();
+  readonly words: PlacedWord[] = [];
+  minRow = 0;
+  maxRow = -1;
+  minColumn = 0;
+  maxColumn = -1;
+
+  at(row: number, column: number): Cell | undefined {
+    return this.cells.get(key(row, column));
+  }
+
+  /** Crossings the word would make there, or -1 when it may not go there. */
+  crossings(letters: string[], row: number, column: number, direction: Direction, limits: GridLimits): number {
+    const [dr, dc] = direction === 'H' ? [0, 1] : [1, 0];
+    const end = letters.length;
+    if (this.at(row - dr, column - dc) || this.at(row + dr * end, column + dc * end)) return -1;
+    let crossings = 0;
+    for (let i = 0; i < end; i++) {
+      const r = row + dr * i;
+      const c = column + dc * i;
+      const cell = this.at(r, c);
+      if (cell) {
+        if (cell.letter !== letters[i] || (direction === 'H' ? cell.across : cell.down)) return -1;
+        crossings++;
+      } else if (this.at(r + dc, c + dr) || this.at(r - dc, c - dr)) {
+        return -1;
+      }
+    }
+    if (this.words.length > 0 && (crossings === 0 || crossings === end)) return -1;
+    const lastRow = row + dr * (end - 1);
+    const lastColumn = column + dc * (end - 1);
+    const rows = Math.max(this.maxRow, lastRow) - Math.min(this.words.length ? this.minRow : row, row) + 1;
+    const columns =
+      Math.max(this.maxColumn, lastColumn) - Math.min(this.words.length ? this.minColumn : column, column) + 1;
+    return rows <= limits.rows && columns <= limits.columns ? crossings : -1;
+  }
+
+  place(word: PlacedWord): void {
+    const [dr, dc] = word.direction === 'H' ? [0, 1] : [1, 0];
+    word.letters.forEach((letter, i) => {
+      const r = word.row + dr * i;
+      const c = word.column + dc * i;
+      const cell = this.at(r, c) ?? { letter, across: false, down: false };
+      if (word.direction === 'H') cell.across = true;
+      else cell.down = true;
+      this.cells.set(key(r, c), cell);
+    });
+    const first = this.words.length === 0;
+    const lastRow = word.row + dr * (word.letters.length - 1);
+    const lastColumn = word.column + dc * (word.letters.length - 1);
+    this.minRow = first ? word.row : Math.min(this.minRow, word.row);
+    this.minColumn = first ? word.column : Math.min(this.minColumn, word.column);
+    this.maxRow = Math.max(first ? lastRow : this.maxRow, lastRow);
+    this.maxColumn = Math.max(first ? lastColumn : this.maxColumn, lastColumn);
+    this.words.push(word);
+  }
+
+  area(): number {
+    return (this.maxRow - this.minRow + 1) * (this.maxColumn - this.minColumn + 1);
+  }
+
+  /** Every spot where the word crosses the grid legally, with a score (more crossings, smaller grid). */
+  spots(word: string, letters: string[], limits: GridLimits): Array<{ spot: PlacedWord; score: number }> {
+    const spots: Array<{ spot: PlacedWord; score: number }> = [];
+    const seen = new Set<string>();
+    for (const [cellKey, cell] of this.cells) {
+      const [row, column] = cellKey.split(',').map(Number) as [number, number];
+      letters.forEach((letter, i) => {
+        if (letter !== cell.letter) return;
+        for (const direction of ['H', 'V'] as const) {
+          if (direction === 'H' ? cell.across : cell.down) continue;
+          const startRow = direction === 'V' ? row - i : row;
+          const startColumn = direction === 'H' ? column - i : column;
+          const id = `${startRow},${startColumn},${direction}`;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          const crossings = this.crossings(letters, startRow, startColumn, direction, limits);
+          if (crossings < 0) continue;
+          const spot = { word, letters, row: startRow, column: startColumn, direction };
+          spots.push({ spot, score: crossings * 4 - this.areaWith(spot) / 6 });
+        }
+      });
+    }
+    return spots;
+  }
+
+  private areaWith(word: PlacedWord): number {
+    const [dr, dc] = word.direction === 'H' ? [0, 1] : [1, 0];
+    const rows = Math.max(this.maxRow, word.row + dr * (word.letters.length - 1)) - Math.min(this.minRow, word.row);
+    const columns =
+      Math.max(this.maxColumn, word.column + dc * (word.letters.length - 1)) - Math.min(this.minColumn, word.column);
+    return (rows + 1) * (columns + 1);
+  }
+}
+
+/**
+ * Places up to `target` words: the first word (the longest) always, then others in the given order of
+ * preference, over a few shuffled attempts; the best attempt has the most words, then the smallest grid.
+ * The result starts at row 0, column 0.
+ */
+export function layOutWords(
+  words: readonly string[],
+  target: number,
+  limits: GridLimits,
+  random: () => number,
+  attempts = 10,
+): PlacedWord[] {
+  let best: Grid | undefined;
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const grid = tryLayout(words, target, limits, random, attempt);
+    if (
+      !best ||
+      grid.words.length > best.words.length ||
+      (grid.words.length === best.words.length && grid.area() < best.area())
+    ) {
+      best = grid;
+    }
+    if (best.words.length >= target && attempt >= 2) break;
+  }
+  if (!best) return [];
+  const grid = best;
+  return grid.words.map((word) => ({ ...word, row: word.row - grid.minRow, column: word.column - grid.minColumn }));
+}
+
+function tryLayout(
+  words: readonly string[],
+  target: number,
+  limits: GridLimits,
+  random: () => number,
+  attempt: number,
+): Grid {
+  const grid = new Grid();
+  const [first, ...rest] = words;
+  if (first === undefined) return grid;
+  const firstLetters = Array.from(first);
+  const direction: Direction =
+    firstLetters.length > limits.columns || (attempt % 2 === 1 && firstLetters.length <= limits.rows) ? 'V' : 'H';
+  grid.place({ word: first, letters: firstLetters, row: 0, column: 0, direction });
+  // Later attempts loosen the order of preference a little, so a word that blocks others can give way.
+  const order = rest
+    .map((word, rank) => ({ word, weight: rank + random() * attempt * 2 }))
+    .sort((a, b) => a.weight - b.weight)
+    .map((entry) => entry.word);
+  const pending = [...order];
+  let placedSomething = true;
+  while (grid.words.length < target && placedSomething) {
+    placedSomething = false;
+    for (let i = 0; i < pending.length && grid.words.length < target; i++) {
+      const word = pending[i]!;
+      const spots = grid.spots(word, Array.from(word), limits);
+      if (spots.length === 0) continue;
+      let bestSpot = spots[0]!;
+      for (const spot of spots) if (spot.score + random() * 0.5 > bestSpot.score) bestSpot = spot;
+      grid.place(bestSpot.spot);
+      pending.splice(i, 1);
+      i--;
+      placedSomething = true;
+    }
+  }
+  return grid;
+}
