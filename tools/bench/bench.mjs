@@ -1,0 +1,210 @@
+// Load and bundle figures, printed in one run (no thresholds):
+// - the game script's size, raw and gzip;
+// - navigation to the engine scene's create and to the first ready state (the portal's gameReady) of the
+//   built page, median of RUNS fresh page loads;
+// - fetch + decipher + parse of one 1,000-row level file (a real one when present, else a fixture
+//   enciphered with crypto-js under the build's passphrase);
+// - the first two figures for a bare Phaser page loading the same files, and the ratio.
+// Usage: npm run bench   (builds dist/ first when it is missing; RUNS=n to change the run count)
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import CryptoJS from 'crypto-js';
+import Papa from 'papaparse';
+import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
+import { preview } from 'vite';
+import { findChromium } from '../test/findChromium.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const READY_WAIT_MS = 20_000;
+const LEVEL_ROWS = 1000;
+const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--enable-unsafe-swiftshader',
+  '--use-angle=swiftshader',
+];
+const VIEWPORT = { width: 375, height: 667 };
+
+register();
+const { levelPassphrase } = await import('../../core/levelPassphrase.ts');
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : undefined;
+};
+const ms = (value) => (value === undefined ? 'not reached' : `${value.toFixed(0)} ms`);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function ensureBuild() {
+  if (existsSync('dist/game.js') && existsSync('dist/index.html')) return;
+  const build = spawnSync('node', ['tools/build/build.mjs'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the build failed');
+}
+
+function prepareBenchFiles() {
+  mkdirSync('dist/bench', { recursive: true });
+  copyFileSync('tools/bench/bare.html', 'dist/bench/bare.html');
+  copyFileSync('node_modules/phaser/dist/phaser.min.js', 'dist/bench/phaser.min.js');
+}
+
+// Records, on the page, the frame on which the engine scene runs and the portal's first gameReady.
+function instrumentPage() {
+  window.__bench ??= {};
+  const bench = window.__bench;
+  let portal;
+  Object.defineProperty(window, 'kivaro', {
+    configurable: true,
+    get: () => portal,
+    set(value) {
+      portal = value;
+      const gameReady = value?.gameReady;
+      if (typeof gameReady !== 'function') return;
+      value.gameReady = function (...args) {
+        bench.ready ??= performance.now();
+        return gameReady.apply(this, args);
+      };
+    },
+  });
+  const watch = () => {
+    const scene = window.__game?.scene?.getScene?.('gameScene');
+    if (scene?.sys?.settings?.status >= 5) bench.sceneCreate ??= performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function measure(browser, url, { files, readyWaitMs = READY_WAIT_MS } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const requested = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  if (files) await page.addInitScript((list) => Object.assign(window, { __benchFiles: list }), files);
+  await page.addInitScript(instrumentPage);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.sceneCreate !== undefined, null, { timeout: READY_WAIT_MS });
+  const reachedReady = await page
+    .waitForFunction(() => window.__bench?.ready !== undefined, null, { timeout: Math.max(readyWaitMs, 1) })
+    .then(() => true)
+    .catch(() => false);
+  const figures = await page.evaluate(() => ({ ...window.__bench }));
+  const renderer = await page.evaluate(() => window.__game?.renderer?.type);
+  await context.close();
+  return { ...figures, reachedReady, renderer, requested };
+}
+
+async function measureRuns(browser, url, options) {
+  const runs = [await measure(browser, url, options)];
+  // A page that never reached its ready state once is not waited on again.
+  const readyWaitMs = runs[0].reachedReady ? READY_WAIT_MS : 0;
+  for (let i = 1; i < RUNS; i++) runs.push(await measure(browser, url, { ...options, readyWaitMs }));
+  return {
+    sceneCreate: median(runs.map((r) => r.sceneCreate)),
+    ready: median(runs.map((r) => r.ready)),
+    renderer: runs[0].renderer,
+    requested: runs[0].requested,
+  };
+}
+
+function levelFixture(passphrase) {
+  const rows = ['LevelID,Letters,Words,OtherWords'];
+  for (let i = 1; i <= LEVEL_ROWS; i++) {
+    rows.push(`${i},TEAMS,"0,0,TEAM,H|0,0,TEA,V|2,0,MATE,H|1,3,SEAT,V","MEAT|SEA|EAT|TAME"`);
+  }
+  return CryptoJS.AES.encrypt(rows.join('\n'), passphrase).toString();
+}
+
+// A real level file of the build when one deciphers under the passphrase, else the fixture.
+function pickLevelFile(passphrase) {
+  const dir = 'dist/csv_files/levels_encrypted';
+  const real = existsSync(dir) ? readdirSync(dir).find((name) => /^Levels_EN_00\.csv$/.test(name)) : undefined;
+  if (real) return { path: `/csv_files/levels_encrypted/${real}`, label: `${real} (real)` };
+  writeFileSync('dist/bench/levels_fixture.csv', levelFixture(passphrase));
+  return { path: '/bench/levels_fixture.csv', label: `fixture of ${LEVEL_ROWS} rows` };
+}
+
+async function decipherWith() {
+  try {
+    const { decipherLevelFile } = await import('../../core/levelCipher.ts');
+    if (typeof decipherLevelFile === 'function') return { name: 'core/levelCipher', run: decipherLevelFile };
+  } catch {
+    // the game's level reader is not in this tree yet
+  }
+  return {
+    name: 'crypto-js',
+    run: (text, passphrase) => ({
+      ok: true,
+      value: CryptoJS.AES.decrypt(text, passphrase).toString(CryptoJS.enc.Utf8),
+    }),
+  };
+}
+
+async function levelFileTiming(baseUrl) {
+  const passphrase = levelPassphrase();
+  const file = pickLevelFile(passphrase);
+  const decipher = await decipherWith();
+  const times = [];
+  let rowCount = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    const response = await fetch(`${baseUrl}${file.path}`, { cache: 'no-store' });
+    const text = await response.text();
+    const plain = decipher.run(text.trim(), passphrase);
+    if (!plain.ok) return { label: file.label, error: plain.message };
+    const parsed = Papa.parse(plain.value, { header: true, dynamicTyping: true, skipEmptyLines: true });
+    times.push(performance.now() - start);
+    rowCount = parsed.data.length;
+  }
+  return { label: file.label, decipher: decipher.name, rowCount, time: median(times) };
+}
+
+ensureBuild();
+prepareBenchFiles();
+const gameScript = readFileSync('dist/game.js');
+const server = await preview({
+  configFile: false,
+  logLevel: 'error',
+  build: { outDir: 'dist' },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+const executablePath = findChromium();
+if (!executablePath) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
+const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+try {
+  const game = await measureRuns(browser, `${baseUrl}/`);
+  const files = game.requested.filter((path) => /^\/(assets|csv_files)\//.test(path));
+  const bare = await measureRuns(browser, `${baseUrl}/bench/bare.html`, { files });
+  const level = await levelFileTiming(baseUrl);
+  const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}x`);
+  const rendererName = (type) => (type === 2 ? 'WebGL' : `renderer ${type}`);
+
+  console.log(`bench: ${RUNS} runs each, medians, viewport ${VIEWPORT.width}x${VIEWPORT.height}, Chromium headless`);
+  console.log(
+    `game script dist/game.js: ${kib(gameScript.length)} raw, ${kib(gzipSync(gameScript, { level: 9 }).length)} gzip`,
+  );
+  console.log(`game page (${rendererName(game.renderer)}), ${files.length} data/asset files requested:`);
+  console.log(`  navigation -> gameScene create: ${ms(game.sceneCreate)}`);
+  console.log(`  navigation -> first ready state: ${ms(game.ready)}`);
+  console.log(`bare Phaser 3.90 page (${rendererName(bare.renderer)}), same ${files.length} files:`);
+  console.log(`  navigation -> gameScene create: ${ms(bare.sceneCreate)}`);
+  console.log(`  navigation -> first frame after load: ${ms(bare.ready)}`);
+  console.log(
+    `ratio game / bare: create ${ratio(game.sceneCreate, bare.sceneCreate)}, ready ${ratio(game.ready, bare.ready)}`,
+  );
+  if (level.error) console.log(`level file ${level.label}: could not be read (${level.error})`);
+  else
+    console.log(
+      `level file ${level.label}, ${level.rowCount} rows: fetch + decipher (${level.decipher}) + parse ${ms(level.time)}`,
+    );
+  const sizeOnDisk = statSync('dist/game.js').size;
+  if (sizeOnDisk !== gameScript.length) console.log('note: dist/game.js changed during the run');
+} finally {
+  await browser.close();
+  await server.close();
+}
