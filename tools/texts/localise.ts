@@ -1,0 +1,48 @@
+// Texts of one language: captions, country names, place names and the sentence for each kind of place.
+import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
+import type { LanguageSource, WorldSection, WorldSet } from './textSources';
+
+export interface LocalText {
+  code: string;
+  strings: [string, string][];
+  country(section: WorldSection): string;
+  place(set: WorldSet): string;
+  sentence(set: WorldSet): string;
+}
+
+/** What a language source still lacks, as short notes; empty when the language is complete. */
+export function missingTexts(source: LanguageSource, world: WorldSection[], needsEveryPlace: boolean): string[] {
+  const missing: string[] = [];
+  const keys = new Set(source.strings.map(([key]) => key));
+  for (const key of CAPTION_KEYS) if (!keys.has(key)) missing.push(`caption ${key}`);
+  if (![...keys].some((key) => key.startsWith(RIBBON_KEY_PREFIX))) missing.push('ribbon captions');
+  for (const [key, value] of source.strings) if (value === '') missing.push(`empty caption ${key}`);
+  const english = source.code === 'EN';
+  for (const section of world) {
+    if (!english && !source.countries.get(section.title)) missing.push(`country ${section.title}`);
+    for (const set of section.sets) {
+      if (!source.kinds.get(set.kind)) missing.push(`kind ${set.kind}`);
+      if (needsEveryPlace && !source.places.get(set.name)) missing.push(`place ${set.name}`);
+    }
+  }
+  return [...new Set(missing)];
+}
+
+export function localise(source: LanguageSource, world: WorldSection[]): LocalText {
+  const english = source.code === 'EN';
+  const known = new Set(world.flatMap((section) => section.sets.map((set) => set.name)));
+  for (const name of source.places.keys()) {
+    if (!known.has(name)) throw new Error(`${source.code}: unknown place ${name}`);
+  }
+  const need = (value: string | undefined, what: string): string => {
+    if (!value) throw new Error(`${source.code}: no text for ${what}`);
+    return value;
+  };
+  return {
+    code: source.code,
+    strings: source.strings,
+    country: (section) => (english ? section.title : need(source.countries.get(section.title), section.title)),
+    place: (set) => source.places.get(set.name) ?? (english ? set.name : set.latinName),
+    sentence: (set) => need(source.kinds.get(set.kind), `kind ${set.kind}`),
+  };
+}
