@@ -1,4 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FINAL_LEVEL } from './levelFiles';
 import {
@@ -69,11 +68,8 @@ describe('buildSectionList', () => {
     checkGameShape(buildSectionList(gameShapedData()));
   });
 
-  const embedded = 'core/sectionsData.json';
-  it.runIf(existsSync(embedded))('gives the same counts for the embedded sections data', () => {
-    const data = JSON.parse(readFileSync(embedded, 'utf8')) as SectionsData;
-    expect(data.S).toHaveLength(78);
-    checkGameShape(buildSectionList(data));
+  it('gives the same counts for the embedded sections data', () => {
+    checkGameShape(buildSectionList());
   });
 
   it('takes repeated counts from the loop section on, in turn', () => {

@@ -1,5 +1,7 @@
 // The section list numbers every level from 1 to FINAL_LEVEL: the sections of the embedded data once with
 // their own counts, then four more passes whose counts repeat those of the sections from "50" on.
+import sectionsData from './sectionsData.json';
+
 export interface SectionsDataSet {
   /** set id, the `SetID` of the set texts */
   t: string;
@@ -64,8 +66,8 @@ const wholeNumber = (text: string): number => {
 const sum = (ranges: readonly LevelRange[]): number =>
   ranges.reduce((total, range) => total + range.TotalLevelCount, 0);
 
-/** Builds the section list from the sections data; the result never changes afterwards. */
-export function buildSectionList(data: SectionsData): SectionEntry[] {
+/** Builds the section list from the sections data (the embedded one by default); it never changes afterwards. */
+export function buildSectionList(data: SectionsData = sectionsData): SectionEntry[] {
   const sections = data.S;
   const list: SectionEntry[] = [];
   let nextSectionLevel = 1;
