@@ -1,26 +1,29 @@
 // The game unit's entry (game.js). Only this file writes the game's globals to the page.
-import * as Phaser from 'phaser';
+import { platformSetting } from '../overlay/platformSettings';
 import { runEntry } from './entry';
-import { createLog } from './log';
+import { GameManager } from './GameManager';
+import { moduleState } from './moduleState';
 import { portalHooks } from './portalHooks';
+import { GameState } from './types';
 
-const log = createLog('main');
-
-// Until the level controller builds the game manager, the entry starts the engine scene itself.
-function startEngineScene(): void {
-  const game = new Phaser.Game({
-    type: Phaser.WEBGL,
-    width: window.innerWidth,
-    height: window.innerHeight,
-    backgroundColor: '#000000',
-    scene: {
-      key: 'gameScene',
-      create: () => log.info('gameScene created'),
-    },
+// Until the level controller exists, the entry builds the game manager with no components and starts
+// the engine the way the controller will: before any data file loads.
+function startGameManagerWithoutController(): void {
+  const manager = new GameManager({
+    platformSetting,
+    components: new Map(),
+    componentsReadyStatusMap: new Map(),
+    options: moduleState.currentGameConfig.options,
+    currentGameConfig: moduleState.currentGameConfig,
+    currentState: GameState.HOME_SCREEN,
+    previousState: '',
   });
-  portalHooks.attachEngineSound(game.sound);
-  window.__game = game;
+  manager.startGame();
+  if (manager.engineGame) {
+    portalHooks.attachEngineSound(manager.engineGame.sound);
+    window.__game = manager.engineGame;
+  }
 }
 
 // TODO: pass mountOverlay and createGameController once the overlay view and the level controller exist.
-runEntry(window, { startWithoutController: startEngineScene });
+runEntry(window, { startWithoutController: startGameManagerWithoutController });

@@ -34,45 +34,50 @@ describe('built page in the portal order', () => {
     await server?.close();
   });
 
-  it('ends the script-list walk with initGame run and gameScene started under WebGL', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const loaded: string[] = [];
-    page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
-    await page.addInitScript(() => {
-      document.addEventListener('deviceready', () => {
-        (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount =
-          ((window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount ?? 0) + 1;
+  it.each([
+    { dpr: 1, canvas: [375, 667] },
+    { dpr: 2, canvas: [750, 1334] },
+  ])(
+    'at DPR $dpr ends the script-list walk with initGame run and gameScene started under WebGL',
+    async ({ dpr, canvas }) => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: dpr });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const loaded: string[] = [];
+      page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+      await page.addInitScript(() => {
+        document.addEventListener('deviceready', () => {
+          (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount =
+            ((window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount ?? 0) + 1;
+        });
       });
-    });
-    await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => {
-      const game = window.__game;
-      return game?.scene.getScene('gameScene')?.sys.settings.status === 5; // RUNNING: create has run
-    });
-    await page.waitForFunction(() => (window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount === 1);
-    const state = await page.evaluate(() => ({
-      list: window.kivaro_gameJS,
-      shopCurrency: window.config?.currency,
-      hasPauseHook: typeof window.kivaro_onPauseRequested,
-      canvas: [window.__game?.canvas.width, window.__game?.canvas.height],
-      pauseRegistered: (window.kivaro as unknown as { adapters: { has(s: string, e: string): boolean } }).adapters.has(
-        'request',
-        'pauseGameplay',
-      ),
-    }));
-    expect(state.list).toEqual([]);
-    expect(state.shopCurrency).toBe('TRY');
-    expect(state.hasPauseHook).toBe('function');
-    expect(state.pauseRegistered).toBe(true);
-    expect(state.canvas).toEqual([375, 667]);
-    const scripts = loaded.filter((path) => path.endsWith('.js'));
-    expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
-    expect(await rendererType(page)).toBe('webgl');
-    await screenshot(page, 'portal-boot');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.goto(`${baseUrl}/`);
+      await page.waitForFunction(() => {
+        const game = window.__game;
+        return game?.scene.getScene('gameScene')?.sys.settings.status === 5; // RUNNING: create has run
+      });
+      await page.waitForFunction(() => (window as unknown as { __deviceReadyCount?: number }).__deviceReadyCount === 1);
+      const state = await page.evaluate(() => ({
+        list: window.kivaro_gameJS,
+        shopCurrency: window.config?.currency,
+        hasPauseHook: typeof window.kivaro_onPauseRequested,
+        canvas: [window.__game?.canvas.width, window.__game?.canvas.height],
+        pauseRegistered: (
+          window.kivaro as unknown as { adapters: { has(s: string, e: string): boolean } }
+        ).adapters.has('request', 'pauseGameplay'),
+      }));
+      expect(state.list).toEqual([]);
+      expect(state.shopCurrency).toBe('TRY');
+      expect(state.hasPauseHook).toBe('function');
+      expect(state.pauseRegistered).toBe(true);
+      expect(state.canvas).toEqual(canvas);
+      const scripts = loaded.filter((path) => path.endsWith('.js'));
+      expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
+      expect(await rendererType(page)).toBe('webgl');
+      await screenshot(page, `portal-boot-dpr${dpr}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
