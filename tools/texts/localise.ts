@@ -2,6 +2,9 @@
 import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
 import type { LanguageSource, WorldSection, WorldSet } from './textSources';
 
+/** Marks a place in the world table whose name every language must give itself. */
+export const MUST_TRANSLATE = '!';
+
 export interface LocalText {
   code: string;
   strings: [string, string][];
@@ -22,7 +25,8 @@ export function missingTexts(source: LanguageSource, world: WorldSection[], need
     if (!english && !source.countries.get(section.title)) missing.push(`country ${section.title}`);
     for (const set of section.sets) {
       if (!source.kinds.get(set.kind)) missing.push(`kind ${set.kind}`);
-      if (needsEveryPlace && !source.places.get(set.name)) missing.push(`place ${set.name}`);
+      const mustName = needsEveryPlace || set.latinName === MUST_TRANSLATE;
+      if (!english && mustName && !source.places.get(set.name)) missing.push(`place ${set.name}`);
     }
   }
   return [...new Set(missing)];
