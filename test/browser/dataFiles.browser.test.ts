@@ -1,0 +1,148 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DataLoadRequest, FilesData, LoadOutcome } from '../../core/dataFiles';
+import { FIXTURE_PASSPHRASE } from '../fixtures/data/fixturePassphrase';
+import { launchBrowser, rendererType, screenshot } from './harness';
+
+interface DataWindow {
+  __sceneCreated?: boolean;
+  __data: {
+    load(root: string, request: DataLoadRequest, passphrase?: string): Promise<LoadOutcome<FilesData>>;
+    loadLevel(root: string, request: { level: number; language: string }, passphrase?: string): Promise<unknown>;
+    show(lines: string[]): void;
+  };
+}
+
+const FIXTURES = '/test/fixtures/data/';
+
+// The dev server takes an extension-less path for a module and serves it transformed, with a source map
+// comment appended; data files must arrive as they lie on disk, as a static host sends them. A missing
+// file falls through to the dev server, which answers with its HTML page.
+const rawDataFiles: Plugin = {
+  name: 'raw-data-files',
+  configureServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
+      const file = join(process.cwd(), path);
+      const isData = path.startsWith('/csv_files/') || path.startsWith(FIXTURES);
+      if (!isData || path.includes('..') || !existsSync(file) || !statSync(file).isFile()) return next();
+      response.setHeader('content-type', 'text/plain; charset=utf-8');
+      response.end(readFileSync(file));
+    });
+  },
+};
+
+// crypto-js and papaparse ship as CommonJS, which the dev server serves to the page only once pre-bundled;
+// this file runs its own server that pre-bundles them and serves the data files raw.
+async function startServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
+  const server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    plugins: [rawDataFiles],
+    logLevel: 'error',
+    cacheDir: 'node_modules/.vite-data-files',
+    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: ['crypto-js', 'papaparse'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no port');
+  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+}
+
+const load = (page: Page, root: string, request: DataLoadRequest, passphrase?: string) =>
+  page.evaluate(([r, q, p]) => (window as unknown as DataWindow).__data.load(r, q, p), [
+    root,
+    request,
+    passphrase,
+  ] as const);
+
+const show = (page: Page, lines: string[]) =>
+  page.evaluate((l) => (window as unknown as DataWindow).__data.show(l), lines);
+
+const summary = (data: FilesData): string[] => [
+  `captions ${data.strings.length}: ${data.strings.map((row) => `${row.Key}=${row.Value}`).join(', ')}`,
+  `set texts ${data.sets_strings.length}: ${data.sets_strings[0]?.TopText}`,
+  `sets ${data.sets?.length}: ribbon ${data.sets?.[0]?.RibbonColor}, background ${data.sets?.[0]?.BackgroundImage}`,
+  `sections ${data.sections?.length}, section texts ${data.sections_strings.length}`,
+  `languages ${data.languages?.map((row) => row.id).join(' ')}`,
+  `levels ${data.levels.map((row) => `${row.LevelID}:${row.Letters}`).join(' ')}`,
+];
+
+describe('data files in the browser', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    const started = await startServer();
+    server = started.server;
+    browser = await launchBrowser();
+    page = await (await browser.newContext({ viewport: { width: 900, height: 420 } })).newPage();
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(`${started.baseUrl}/test/browser/pages/data-files.html`);
+    await page.waitForFunction(() => (window as unknown as DataWindow).__sceneCreated === true);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('fetches, deciphers and types a fixture language through the real fetch path', async () => {
+    expect(await rendererType(page)).toBe('webgl');
+    const outcome = await load(
+      page,
+      FIXTURES,
+      { state: 'HOME_SCREEN', language: 'tr-TR', level: 2 },
+      FIXTURE_PASSPHRASE,
+    );
+    expect(outcome.ok).toBe(true);
+    if (!outcome.ok) return;
+    const data = outcome.value;
+    expect(data.levels).toEqual([
+      { LevelID: 1, Letters: 'ÇAY', Words: '0,0,ÇAY,H|0,1,AY,V', OtherWords: '' },
+      { LevelID: 2, Letters: 'KAR', Words: '0,0,KAR,H|0,0,AR,BV', OtherWords: 'ARK' },
+      { LevelID: 3, Letters: 'SU', Words: '0,0,SU,H', OtherWords: '' },
+    ]);
+    expect(data.strings).toContainEqual({ Key: 'CodeText', Value: '007' });
+    expect(data.strings).toContainEqual({ Key: 'BlankText', Value: '' });
+    expect(data.sets).toEqual([{ SetID: 1, SetFullName: 'Paris', RibbonColor: '123456', BackgroundImage: 'city' }]);
+    expect(data.languages?.map((row) => row.id)).toEqual(['EN', 'TR']);
+    await show(page, summary(data));
+    await screenshot(page, 'data-files-fixture');
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a wrong passphrase and a missing language file by path instead of handing rows over', async () => {
+    const wrong = await load(page, FIXTURES, { state: 'IN_GAME', language: 'TR', level: 1 }, 'not-the-passphrase');
+    expect(wrong).toEqual({ ok: false, message: expect.stringContaining('levels_encrypted/Levels_TR_initial.csv') });
+    expect(!wrong.ok && wrong.message).toContain('does not decipher');
+    // The fixtures hold no German files: the dev server answers with its HTML page and status 200.
+    const missing = await load(page, FIXTURES, { state: 'IN_GAME', language: 'DE', level: 1 }, FIXTURE_PASSPHRASE);
+    expect(missing).toEqual({ ok: false, message: expect.stringMatching(/DE.* is an HTML page, not data/) });
+    const lines = [`wrong passphrase: ${!wrong.ok && wrong.message}`, `missing: ${!missing.ok && missing.message}`];
+    await show(page, lines);
+    await screenshot(page, 'data-files-failures');
+  });
+
+  it.runIf(existsSync('csv_files/strings/StringsEN') && existsSync('csv_files/levels_encrypted/Levels_EN_05.csv'))(
+    "loads the game's own English files with the game passphrase, far past the language's count",
+    async () => {
+      const outcome = await load(page, '/csv_files/', { state: 'HOME_SCREEN', language: 'EN', level: 108100 });
+      expect(outcome.ok).toBe(true);
+      if (!outcome.ok) return;
+      expect(outcome.value.languages).toHaveLength(36);
+      expect(outcome.value.levels.some((row) => row.LevelID === 5680 + ((108100 - 6000) % 320))).toBe(true);
+      await show(
+        page,
+        summary({ ...outcome.value, levels: outcome.value.levels.slice(-3) }).map((l) => l.slice(0, 110)),
+      );
+      await screenshot(page, 'data-files-english');
+    },
+  );
+});
