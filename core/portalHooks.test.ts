@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformSettings } from '../overlay/platformSettings';
 import { setLogSink } from './log';
-import { createPortalHooks, type PortalHookDeps } from './portalHooks';
+import type { ProgressManager } from './ProgressManager';
+import { createPortalHooks, type PortalHookDeps, type ProgressAccess } from './portalHooks';
 
 function setup(deps: PortalHookDeps = {}) {
   const state = { externalPause: false, audioEnabledByPortal: false };
@@ -124,5 +125,13 @@ describe('portal request registration', () => {
     setup({ platform: PlatformSettings.default }).hooks.registerRequests({ onRequest });
     expect(onRequest).not.toHaveBeenCalled();
     expect(() => setup().hooks.registerRequests(undefined)).not.toThrow();
+  });
+});
+
+describe('portal hooks: collaborators', () => {
+  // Checked by the type checker: the real progress manager fits the hooks' slot.
+  it('take the real progress manager', () => {
+    const slot = (progress: ProgressManager): ProgressAccess => progress;
+    expect(slot).toBeTypeOf('function');
   });
 });

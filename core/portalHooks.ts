@@ -8,6 +8,7 @@ import { createLog } from './log';
 import { type ModuleState, moduleState } from './moduleState';
 import { clickSound, type PageSound, slideSound } from './pageSounds';
 import type { KivaroPortal } from './portal';
+import { StorageKeys } from './storageKeys';
 
 /** The engine's master sound, e.g. the game's sound manager. */
 export interface SoundTarget {
@@ -56,8 +57,8 @@ export function createPortalHooks(deps: PortalHookDeps = {}) {
       pendingAudioChoice = value;
       return;
     }
-    progress.setValueByName({ name: 'music_enabled', value });
-    progress.setValueByName({ name: 'soundfx_enabled', value });
+    progress.setValueByName({ name: StorageKeys.music_enabled, value });
+    progress.setValueByName({ name: StorageKeys.soundfx_enabled, value });
   }
 
   function setPortalAudio(enabled: boolean): void {
@@ -129,8 +130,8 @@ export function createPortalHooks(deps: PortalHookDeps = {}) {
       pendingAudioChoice = undefined;
       storeAudioChoice(choice);
     },
-    isMusicEnabled: (): boolean => readsOne('music_enabled'),
-    isSoundFxEnabled: (): boolean => readsOne('soundfx_enabled'),
+    isMusicEnabled: (): boolean => readsOne(StorageKeys.music_enabled),
+    isSoundFxEnabled: (): boolean => readsOne(StorageKeys.soundfx_enabled),
   };
 }
 

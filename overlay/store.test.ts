@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameManager } from '../core/GameManager';
+import type { LevelManager } from '../core/LevelManager';
 import { setLogSink } from '../core/log';
+import type { ProgressManager } from '../core/ProgressManager';
 import { PlatformSettings } from './platformSettings';
-import { createOverlayStore, type LanguageRecord, type OverlayStoreDeps } from './store';
+import {
+  createOverlayStore,
+  type GameManagerContext,
+  type LanguageRecord,
+  type LevelManagerContext,
+  type OverlayStoreDeps,
+  type ProgressManagerContext,
+} from './store';
 
 const EN: LanguageRecord = { id: 'EN', Name: 'English', LocalName: 'English' };
 const TR: LanguageRecord = { id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' };
@@ -30,7 +40,7 @@ function setup(options: OverlayStoreDeps & { stored?: Record<string, unknown> } 
   };
   const game = {
     loadFiles: vi.fn(),
-    getCurrentState: () => 'IN_GAME',
+    getCurrentState: () => 'IN_GAME' as const,
     getComponentsByState: vi.fn(() => ['c1', 'c2']),
     renderComponents: vi.fn(),
   };
@@ -281,5 +291,17 @@ describe('overlay store: shop', () => {
     expect(topDimmer.gemCounterPlusIconVisibilityCallback).not.toHaveBeenCalled();
     vi.advanceTimersByTime(400);
     expect(topDimmer.gemCounterPlusIconVisibilityCallback).toHaveBeenCalled();
+  });
+});
+
+describe('overlay store: contexts', () => {
+  // Checked by the type checker: the real managers fit the store's context slots.
+  it('takes the real managers', () => {
+    const slots = (
+      game: GameManager,
+      level: LevelManager,
+      progress: ProgressManager,
+    ): [GameManagerContext, LevelManagerContext, ProgressManagerContext] => [game, level, progress];
+    expect(slots).toBeTypeOf('function');
   });
 });

@@ -4,6 +4,8 @@ import { type Signal, signal } from '@preact/signals';
 import { createLog } from '../core/log';
 import { clickSound, type PageSound, playPageSound, purchaseCompleteSound, slideSound } from '../core/pageSounds';
 import { getAnalytics, type KivaroAnalytics } from '../core/portal';
+import { StorageKeys } from '../core/storageKeys';
+import { GameState } from '../core/types';
 import { isPortalPlatform, type PlatformSetting, platformSetting } from './platformSettings';
 
 export const OverlayLayout = {
@@ -32,9 +34,9 @@ export type SwitchType = 'soundFx' | 'music';
 
 // What the store uses of the canvas side; the real managers and components are wider.
 export interface GameManagerContext {
-  loadFiles(request: { state: string; language: string; level: number }): unknown;
-  getCurrentState(): string;
-  getComponentsByState(state: string): unknown[];
+  loadFiles(request: { state: GameState; language: string; level: number }): unknown;
+  getCurrentState(): GameState;
+  getComponentsByState(state: GameState): unknown[];
   renderComponents(components: unknown[], parentsOnly: boolean): void;
 }
 export interface LevelManagerContext {
@@ -195,21 +197,25 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
     const gameManager = gameManagerContext.value;
     if (currentId !== item.id && gameManager) {
       const levelManager = levelManagerContext.value;
-      gameManager.loadFiles({ state: 'HOME_SCREEN', language: item.id, level: levelManager?.getCurrentLevel() ?? 1 });
+      gameManager.loadFiles({
+        state: GameState.HOME_SCREEN,
+        language: item.id,
+        level: levelManager?.getCurrentLevel() ?? 1,
+      });
       if (levelManager) {
         levelManager.clearCurrentLevelStateArray();
-        persist('current_level_state_array', levelManager.getCurrentLevelStateArray());
+        persist(StorageKeys.current_level_state_array, levelManager.getCurrentLevelStateArray());
       }
       track('Language:Setting:Changed', item.id);
     }
-    persist('language', item.id);
+    persist(StorageKeys.language, item.id);
   }
 
   const findLanguage = (list: LanguageRecord[], id: string | undefined) =>
     id ? list.find((entry) => entry.id === id) : undefined;
 
   function pickFirstLanguage(list: LanguageRecord[], startId: string): void {
-    const stored = progressManagerContext.value?.getValueByName({ name: 'language', returnType: 'string' });
+    const stored = progressManagerContext.value?.getValueByName({ name: StorageKeys.language, returnType: 'string' });
     const storedId = typeof stored === 'string' && stored !== '' ? stored : undefined;
     const storedEntry = findLanguage(list, storedId);
     if (storedEntry) {
@@ -245,10 +251,10 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
 
   function handleSoundAndMusicClick(type: string, enabled: boolean): void {
     if (type === 'soundFx') {
-      persist('soundfx_enabled', enabled ? 1 : 0);
+      persist(StorageKeys.soundfx_enabled, enabled ? 1 : 0);
       track('Button:Sound:Setting:Clicked:Status:', enabled);
     } else if (type === 'music') {
-      persist('music_enabled', enabled ? 1 : 0);
+      persist(StorageKeys.music_enabled, enabled ? 1 : 0);
       track('Button:Sound:Setting:Clicked:', enabled);
     } else {
       log.warn(`this type: ${type}is not soundFx or music`);
