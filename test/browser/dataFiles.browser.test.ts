@@ -13,6 +13,7 @@ interface DataWindow {
     load(root: string, request: DataLoadRequest, passphrase?: string): Promise<LoadOutcome<FilesData>>;
     loadLevel(root: string, request: { level: number; language: string }, passphrase?: string): Promise<unknown>;
     show(lines: string[]): void;
+    progress: import('../../core/ProgressManager').ProgressManager;
   };
 }
 
@@ -77,15 +78,17 @@ describe('data files in the browser', () => {
   let server: ViteDevServer;
   let browser: Browser;
   let page: Page;
+  let baseUrl: string;
   const errors: string[] = [];
 
   beforeAll(async () => {
     const started = await startServer();
     server = started.server;
+    baseUrl = started.baseUrl;
     browser = await launchBrowser();
     page = await (await browser.newContext({ viewport: { width: 900, height: 420 } })).newPage();
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(`${started.baseUrl}/test/browser/pages/data-files.html`);
+    await page.goto(`${baseUrl}/test/browser/pages/data-files.html`);
     await page.waitForFunction(() => (window as unknown as DataWindow).__sceneCreated === true);
   });
   afterAll(async () => {
@@ -128,6 +131,33 @@ describe('data files in the browser', () => {
     const lines = [`wrong passphrase: ${!wrong.ok && wrong.message}`, `missing: ${!missing.ok && missing.message}`];
     await show(page, lines);
     await screenshot(page, 'data-files-failures');
+  });
+
+  it('keeps progress in site-wide cookies for 3650 days and reads a damaged one as not stored', async () => {
+    // A cut-off record, as a damaged cookie would hold it.
+    await page.context().addCookies([{ name: 'current_other_words_state', value: '%7B%22level%22%3A', url: baseUrl }]);
+    const read = await page.evaluate(() => {
+      const { progress } = (window as unknown as DataWindow).__data;
+      progress.setValueByName({ name: 'current_level', value: 42 });
+      progress.setValueByName({
+        name: 'current_level_state_array',
+        value: [{ rowIndex: 0, columnIndex: 1, state: 'full' }],
+      });
+      const level = progress.getValueByName({ name: 'current_level', returnType: 'number' });
+      const cells = progress.getValueByName({ name: 'current_level_state_array', returnType: 'object' });
+      const init = { name: 'current_other_words_state', value: { level: 0, found: 0 }, valueType: 'object' } as const;
+      return { level, cells, restored: progress.initializeValueByName(init) };
+    });
+    expect(read).toEqual({
+      level: 42,
+      cells: [{ rowIndex: 0, columnIndex: 1, state: 'full' }],
+      restored: { level: 0, found: 0 },
+    });
+    const cookies = await page.context().cookies();
+    const level = cookies.find((cookie) => cookie.name === 'current_level');
+    expect(level).toMatchObject({ value: '42', path: '/' });
+    // Chromium caps every cookie's lifetime at 400 days; the 3650 days written are checked in the unit test.
+    expect(((level?.expires ?? 0) * 1000 - Date.now()) / 86_400_000).toBeGreaterThan(399);
   });
 
   it.runIf(existsSync('csv_files/strings/StringsEN') && existsSync('csv_files/levels_encrypted/Levels_EN_05.csv'))(

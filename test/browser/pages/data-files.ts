@@ -1,11 +1,14 @@
 // Loads a language's data files through the game's real fetch path and writes what arrived on the canvas.
 import * as Phaser from 'phaser';
 import { createDataLoader, type DataLoadRequest, type FilesData, type LoadOutcome } from '../../../core/dataFiles';
+import { ProgressManager } from '../../../core/ProgressManager';
 
 interface DataFilesPage {
   load(root: string, request: DataLoadRequest, passphrase?: string): Promise<LoadOutcome<FilesData>>;
   loadLevel(root: string, request: { level: number; language: string }, passphrase?: string): Promise<unknown>;
   show(lines: string[]): void;
+  /** the cookie backend, as the default platform uses it */
+  progress: ProgressManager;
 }
 
 const page = window as unknown as { __data?: DataFilesPage; __sceneCreated?: boolean };
@@ -37,4 +40,5 @@ page.__data = {
   loadLevel: (root, request, passphrase) =>
     createDataLoader(optionsFor(root, passphrase)).loadAdditionalLevelData(request),
   show: (lines) => text?.setText(lines),
+  progress: new ProgressManager({ platform: 'default' }),
 };
