@@ -255,4 +255,97 @@ describe('game manager and components in headless Chromium', () => {
       ]),
     );
   });
+
+  it('cuts the three-slice frames, makes the butterfly animations once and covers the canvas', async () => {
+    const { page, errors } = await open(browser, '', { width: 800, height: 450, dpr: 2 });
+    await screenshot(page, 'core-landscape-1600x900-dpr2');
+    const facts = await page.evaluate(() => {
+      const { manager, common, background } = (window as unknown as CoreWindow).__core;
+      const scene = manager.getScene('gameScene');
+      if (!scene) throw new Error('no scene');
+      const widths = (key: string) =>
+        ['left', 'center', 'right'].map((name) => Math.round(scene.textures.get(key).get(name).width));
+      const butterflyKeys = () => scene.anims.toJSON().anims.filter((a) => a.key.startsWith('butterflyAtlases/'));
+      const before = { anims: butterflyKeys().length, frames: scene.textures.get('whiteButton').frameTotal };
+      common.render();
+      const normal = (state: string) => scene.anims.get(common.getButterflyAtlasPlayKeyByNameAndState('normal', state));
+      const image = scene.children.getByName('background') as unknown as { scale: number; x: number; y: number };
+      const placed = { scale: image.scale, x: image.x, y: image.y };
+      background.changeTexture('gem');
+      background.render();
+      const changed = scene.children.getByName('background') as unknown as { texture: { key: string } };
+      return {
+        whiteButton: widths(common.getWhiteButtonTextureKey()),
+        counter: widths(common.getCounterBackgroundTextureKey()),
+        progressFill: widths(common.getProgressBarFillTextureKey()),
+        before,
+        after: { anims: butterflyKeys().length, frames: scene.textures.get('whiteButton').frameTotal },
+        repeats: ['idle_1', 'idle_2', 'transform', 'Flying'].map((state) => normal(state).repeat),
+        idleFrames: normal('idle_1').frames.length,
+        lastTransform: common.getLastFrameOfButterflyAtlasByNameAndState('butterfly_normal', 'transform'),
+        giftLid: scene.textures
+          .get(common.getAtlasKeyByName('giftBoxes'))
+          .has(common.getGiftBoxesFrameNameByPartAndType('lid', 'G')),
+        fontKeys: [common.getBitmapFontKey(), common.getSpacedBitmapFontKey()].map((key) =>
+          scene.cache.bitmapFont.exists(key),
+        ),
+        background: {
+          ...placed,
+          sameObject: changed === (image as unknown),
+          key: changed.texture.key,
+        },
+      };
+    });
+    expect(facts).toMatchObject({
+      whiteButton: [30, 4, 30],
+      counter: [30, 4, 30],
+      progressFill: [100, 20, 100],
+      repeats: [-1, 1, 0, -1],
+      idleFrames: 2,
+      lastTransform: 'transform_9',
+      giftLid: true,
+      fontKeys: [true, true],
+    });
+    expect(facts.before).toEqual({ anims: 12, frames: facts.after.frames });
+    expect(facts.after.anims).toBe(12);
+    // 1600 x 900 canvas with a 1000 x 600 image: (1.616 + 1.6) / 2, centred.
+    expect(facts.background).toMatchObject({ x: 800, y: 450, sameObject: true, key: 'gem' });
+    expect(facts.background.scale).toBeCloseTo(1.608, 6);
+    expect(errors).toEqual([]);
+  });
+
+  it('requests no sound when sound is unsupported, forces portrait and re-renders while paused', async () => {
+    const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
+    const page = await context.newPage();
+    const sounds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp3')) sounds.push(request.url());
+    });
+    await page.goto(`${inject('baseUrl')}${PAGE}?sound=0&forcePortrait=1`);
+    await waitReady(page);
+    expect(await rendererType(page)).toBe('webgl');
+    expect(sounds).toEqual([]);
+    const facts = await page.evaluate(() => {
+      const { manager, box, common } = (window as unknown as CoreWindow).__core;
+      common.playLevelStartSound();
+      const scene = manager.getScene('gameScene');
+      const again = new (manager.constructor as new (props: unknown) => GameManager)({ components: new Map() });
+      return {
+        orientation: scene?.getOrientation(),
+        baseWidth: box.BaseWidth,
+        sounds: scene?.sound.getAll('').length,
+        same: again === manager,
+      };
+    });
+    expect(facts).toEqual({ orientation: 'portrait', baseWidth: (375 * 375) / 667, sounds: 0, same: true });
+    const rendersBefore = await page.evaluate(() => {
+      const { manager, renders } = (window as unknown as CoreWindow).__core;
+      manager.getScene('gameScene')?.scene.pause();
+      return renders.length;
+    });
+    await page.setViewportSize({ width: 600, height: 375 });
+    await page.waitForFunction((n) => (window as unknown as CoreWindow).__core.renders.length > n, rendersBefore);
+    await screenshot(page, 'core-forced-portrait-paused');
+    await context.close();
+  });
 });
