@@ -21,10 +21,9 @@ import { strictRecords } from './textsCsv';
 const ROOT = join(import.meta.dirname, '..', '..');
 const read = (path: string): string => readFileSync(join(ROOT, 'csv_files', path), 'utf8');
 
-/** Languages whose texts are still being written; their files must then be absent, never partial. */
-const PENDING_LANGUAGES = new Set(
-  LANGUAGE_CODES.filter((code) => !['EN', 'DE', 'FR', 'ES', 'IT'].includes(code)).concat([]),
-);
+/** Languages whose texts are written; the others must have no files at all, never partial ones. */
+const FINISHED = ['EN', 'DE', 'FR', 'ES', 'IT', 'BR', 'PT', 'NL', 'TR', 'PL'];
+const PENDING_LANGUAGES = new Set(LANGUAGE_CODES.filter((code) => !FINISHED.includes(code)));
 const DONE = LANGUAGE_CODES.filter((code) => !PENDING_LANGUAGES.has(code));
 
 const sets = sectionsData.S.flatMap((section) => section.T);
