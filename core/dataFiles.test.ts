@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FetchLike } from './dataFetch';
 import {
   createDataLoader,
+  createGameDataFiles,
   type DataLoadOptions,
   dataFilePaths,
   fileKeyOfPath,
@@ -216,5 +217,38 @@ describe('createDataLoader', () => {
     const pending = missing.loadAdditionalLevelData({ level: 161, language: 'EN' });
     missing.cancel();
     expect(isSuperseded(await pending)).toBe(true);
+  });
+});
+
+describe('createGameDataFiles', () => {
+  it('hands the latest rows to the callback, a final failure to onLoadFailed, and a superseded load to neither', async () => {
+    const failures: string[] = [];
+    const loaded: string[] = [];
+    const { fetchImpl } = fakeFetch({ ...fixtureFiles('EN'), ...fixtureFiles('TR') });
+    const files = createGameDataFiles({ ...options(fetchImpl), onLoadFailed: (message) => failures.push(message) });
+    const done = new Promise<void>((resolve) => {
+      files.loadFiles({ state: 'IN_GAME', language: 'EN', level: 1 }, () => loaded.push('EN'));
+      files.loadFiles({ state: 'IN_GAME', language: 'TR', level: 1 }, (data) => {
+        loaded.push(String(data.strings[0]?.Value));
+        resolve();
+      });
+    });
+    await done;
+    const failed = new Promise<void>((resolve) => {
+      const broken = createGameDataFiles({
+        ...options(fakeFetch({}).fetchImpl),
+        onLoadFailed: (message) => {
+          failures.push(message);
+          resolve();
+        },
+      });
+      broken.loadAdditionalLevelData({ level: 161, language: 'EN' }, () => loaded.push('rows'));
+    });
+    await failed;
+    expect(loaded).toEqual(['Level TR']);
+    expect(failures).toEqual([expect.stringContaining('levels_encrypted/Levels_EN_00.csv answered HTTP 404')]);
+    expect(files.getLevelFileUrlByLevelAndLanguage({ level: 6001, language: 'xx' })).toBe(
+      'levels_encrypted/Levels_EN_05.csv',
+    );
   });
 });

@@ -1,7 +1,7 @@
 // Loading one language's data: captions, set and section texts, its level file and, for the home screen,
 // the language-free sets, sections and the language list. A load hands over all its rows or a message;
 // a newer load cancels an older one, whose rows are then dropped whole.
-import { type DataFileKind, type DataFileRows, parseDataFile } from './csv';
+import { DATA_FILE_LAYOUTS, type DataFileKind, type DataFileRows, parseDataFile } from './csv';
 import { type FetchOptions, fetchDataText, type RetryOptions, retryWithBackoff } from './dataFetch';
 import { getLevelCountByLanguage, isLanguageCode, type LanguageCode, resolveLanguageCode } from './languageCodes';
 import { getLevelFileUrlByLevelAndLanguage, isLevelFilePath, type LevelInfo, loadLevelFile } from './levelFiles';
@@ -69,17 +69,8 @@ export function fileKeyOfPath(path: string): FilesDataKey | undefined {
   return undefined;
 }
 
-const LABELS: Record<Exclude<FilesDataKey, 'levels'>, string> = {
-  strings: 'captions file',
-  sections_strings: 'sections texts file',
-  sets_strings: 'set texts file',
-  sections: 'sections file',
-  sets: 'sets file',
-  languages: 'languages file',
-};
-
 async function loadPlainFile(path: string, kind: DataFileKind, options: FetchOptions): Promise<Result<unknown[]>> {
-  const text = await fetchDataText(path, LABELS[kind], options);
+  const text = await fetchDataText(path, DATA_FILE_LAYOUTS[kind].label, options);
   if (!text.ok) return text;
   const rows = parseDataFile(text.value, kind, path);
   if (!rows.ok || kind !== 'languages') return rows;
