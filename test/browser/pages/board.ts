@@ -110,6 +110,13 @@ const events = {
   hammerDone: [] as number[],
   ribbonDone: [] as number[],
   butterfly: [] as string[],
+  renders: 0,
+};
+let caughtSprite: unknown;
+const renderBoard = board.render.bind(board);
+board.render = () => {
+  renderBoard();
+  events.renders += 1;
 };
 let hammerArmed = false;
 
@@ -133,7 +140,10 @@ board.makeHammerButtonAvailableCallback = () => {
   events.hammerDone.push(performance.now());
   manager.getScene('gameScene')!.input.enabled = true;
 };
-board.onButterflyCatchCallback = (prize, wait) => events.butterfly.push(`catch:${prize}:${wait}`);
+board.onButterflyCatchCallback = (prize, wait, sprite) => {
+  caughtSprite = sprite;
+  events.butterfly.push(`catch:${prize}:${wait}`);
+};
 board.onButterflyTransformCompleteCallback = () => events.butterfly.push('transformed');
 board.onButterflyEscapeCallback = () => events.butterfly.push('escape');
 
@@ -246,6 +256,36 @@ function handleBoxPress({ box, rowIndex, columnIndex }: BoxPointerDown): void {
   board.playHammerTween(cell);
 }
 
+/** What a test reads of one cell's objects. */
+function cellInfo(rowIndex: number, columnIndex: number) {
+  const cell = { rowIndex, columnIndex };
+  const box = board.getBox(cell);
+  const letter = board.getLetter(cell);
+  const frame = board.getFrameImage(cell);
+  const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
+  return {
+    state: board.board[rowIndex]?.[columnIndex]?.state ?? 'empty',
+    centre,
+    inner: board.boxSizeInner,
+    box: box && {
+      x: box.x,
+      y: box.y,
+      width: box.displayWidth,
+      tint: box.tintTopLeft,
+      alpha: box.alpha,
+      depth: box.depth,
+      visible: box.visible,
+    },
+    letter: letter && { text: letter.text, visible: letter.visible, tint: letter.tintTopLeft, alpha: letter.alpha },
+    frame: frame && { visible: frame.visible, depth: frame.depth },
+  };
+}
+
+/** Canvas pixels to page pixels, for clicks (the canvas holds device pixels). */
+function toPage(point: { x: number; y: number }) {
+  return { x: point.x / devicePixelRatio, y: point.y / devicePixelRatio };
+}
+
 manager.startGame();
 
 Object.assign(window, {
@@ -266,5 +306,8 @@ Object.assign(window, {
     armHammer,
     showDimmer,
     hideDimmer,
+    cellInfo,
+    caughtSprite: () => caughtSprite,
+    toPage,
   },
 });
