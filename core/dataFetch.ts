@@ -21,14 +21,28 @@ const HTML_START = /^\s*(<!doctype html|<html|<head|<body|<\?xml|<!--)/i;
 export const looksLikeHtml = (text: string, contentType = ''): boolean =>
   /text\/html/i.test(contentType) || HTML_START.test(text.replace(/^\uFEFF/, ''));
 
+/** A signal that aborts as soon as any of `signals` does (AbortSignal.any is missing on older phones). */
+export function anySignal(signals: readonly (AbortSignal | undefined)[]): AbortSignal {
+  const controller = new AbortController();
+  for (const signal of signals) {
+    if (!signal) continue;
+    if (signal.aborted) {
+      controller.abort();
+      break;
+    }
+    signal.addEventListener('abort', () => controller.abort(), { once: true });
+  }
+  return controller.signal;
+}
+
 /** The text of `root + path`; fails (naming `label` and `path`) on a network error, a status other than 200, a timeout, cancellation or an HTML page. */
 export async function fetchDataText(path: string, label: string, options: FetchOptions = {}): Promise<Result<string>> {
   const { root = DATA_ROOT, signal, fetchImpl = globalThis.fetch, timeoutMs = FETCH_TIMEOUT_MS } = options;
-  const timeout = AbortSignal.timeout(timeoutMs);
-  const combined = signal ? AbortSignal.any([signal, timeout]) : timeout;
+  const timeout = new AbortController();
+  const timer = setTimeout(() => timeout.abort(), timeoutMs);
   const where = `${label} ${path}`;
   try {
-    const response = await fetchImpl(`${root}${path}`, { signal: combined });
+    const response = await fetchImpl(`${root}${path}`, { signal: anySignal([signal, timeout.signal]) });
     if (response.status !== 200) return fail(`${where} answered HTTP ${response.status}`);
     const text = await response.text();
     if (looksLikeHtml(text, response.headers.get('content-type') ?? ''))
@@ -36,8 +50,10 @@ export async function fetchDataText(path: string, label: string, options: FetchO
     return ok(text);
   } catch (error) {
     if (signal?.aborted) return fail(`${where} was cancelled`);
-    if (timeout.aborted) return fail(`${where} did not answer within ${timeoutMs} ms`);
+    if (timeout.signal.aborted) return fail(`${where} did not answer within ${timeoutMs} ms`);
     return fail(`${where} could not be fetched (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

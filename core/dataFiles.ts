@@ -2,7 +2,7 @@
 // the language-free sets, sections and the language list. A load hands over all its rows or a message;
 // a newer load cancels an older one, whose rows are then dropped whole.
 import { DATA_FILE_LAYOUTS, type DataFileKind, type DataFileRows, parseDataFile } from './csv';
-import { type FetchOptions, fetchDataText, type RetryOptions, retryWithBackoff } from './dataFetch';
+import { anySignal, type FetchOptions, fetchDataText, type RetryOptions, retryWithBackoff } from './dataFetch';
 import { getLevelCountByLanguage, isLanguageCode, type LanguageCode, resolveLanguageCode } from './languageCodes';
 import { getLevelFileUrlByLevelAndLanguage, isLevelFilePath, type LevelInfo, loadLevelFile } from './levelFiles';
 import { levelPassphrase } from './levelPassphrase';
@@ -109,7 +109,7 @@ export async function loadDataFiles(
   const language = resolveLanguageCode(request.language);
   const paths = dataFilePaths(request.state, language, request.level);
   const local = new AbortController();
-  const combined = signal ? AbortSignal.any([signal, local.signal]) : local.signal;
+  const combined = anySignal([signal, local.signal]);
   const record: Partial<Record<FilesDataKey, unknown[]>> = {};
   let failure: Result<never> | undefined;
   await Promise.all(
