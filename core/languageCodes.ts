@@ -94,8 +94,6 @@ const CODE_SET: ReadonlySet<string> = new Set(LANGUAGE_CODES);
 export const isLanguageCode = (value: unknown): value is LanguageCode =>
   typeof value === 'string' && CODE_SET.has(value);
 
-export const isRightToLeft = (code: string): boolean => (RTL_LANGUAGES as readonly string[]).includes(code);
-
 /** 6000 or 2000 for one of the 36 codes, undefined for anything else. */
 export const getLevelCountByLanguage = (code: string): LevelCount | undefined =>
   isLanguageCode(code) ? LEVEL_COUNT_PER_LANGUAGE[code] : undefined;
