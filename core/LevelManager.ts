@@ -1,6 +1,9 @@
 // The level being played: its number, the loaded level rows, the state of its cells and the extra words
 // found. Nothing here persists; the controller stores what must outlive the page.
 import { clampLevel, getLevelIdByLevel, type LevelInfo } from './levelFiles';
+import { createLog } from './log';
+
+const log = createLog('levels');
 
 export type CellState = 'full' | 'hinted';
 
@@ -9,6 +12,28 @@ export interface LevelStateEntry {
   columnIndex: number;
   state: CellState;
 }
+
+const isCellIndex = (value: unknown): boolean => Number.isInteger(value) && (value as number) >= 0;
+
+const isLevelStateEntry = (value: unknown): value is LevelStateEntry => {
+  const entry = value as Partial<LevelStateEntry> | null;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    isCellIndex(entry.rowIndex) &&
+    isCellIndex(entry.columnIndex) &&
+    (entry.state === 'full' || entry.state === 'hinted')
+  );
+};
+
+/** The list itself when every item is sound; else a new list of the sound items (restored values may be damaged). */
+function soundItems<T>(list: unknown, isSound: (item: unknown) => item is T, what: string): T[] {
+  if (Array.isArray(list) && list.every(isSound)) return list;
+  log.warn('dropped damaged entries of', what);
+  return Array.isArray(list) ? list.filter(isSound) : [];
+}
+
+const isWord = (value: unknown): value is string => typeof value === 'string';
 
 export class LevelManager {
   private static instance?: LevelManager;
@@ -47,7 +72,7 @@ export class LevelManager {
   }
 
   setCurrentLevelFoundOtherWords(words: string[]): void {
-    this.currentLevelFoundOtherWords = words;
+    this.currentLevelFoundOtherWords = soundItems(words, isWord, 'the found extra words');
   }
 
   clearCurrentLevelFoundOtherWords(): void {
@@ -63,7 +88,7 @@ export class LevelManager {
   }
 
   setCurrentLevelStateArray(entries: LevelStateEntry[]): void {
-    this.currentLevelStateArray = entries;
+    this.currentLevelStateArray = soundItems(entries, isLevelStateEntry, 'the level state');
   }
 
   clearCurrentLevelStateArray(): void {

@@ -63,6 +63,19 @@ describe('LevelManager', () => {
     expect(levels.getCurrentLevelStateArray()).toEqual([]);
   });
 
+  it('keeps a sound restored list itself and only the sound entries of a damaged one', () => {
+    const levels = new LevelManager();
+    const sound = [{ rowIndex: 1, columnIndex: 0, state: 'full' as const }];
+    levels.setCurrentLevelStateArray(sound);
+    expect(levels.getCurrentLevelStateArray()).toBe(sound);
+    levels.setCurrentLevelStateArray([...sound, { rowIndex: -1, columnIndex: 0, state: 'full' }, null, 'x'] as never);
+    expect(levels.getCurrentLevelStateArray()).toEqual(sound);
+    levels.setCurrentLevelStateArray({ level: 3 } as never);
+    expect(levels.getCurrentLevelStateArray()).toEqual([]);
+    levels.setCurrentLevelFoundOtherWords(['CAB', 7, 'BAC'] as never);
+    expect(levels.getCurrentLevelFoundOtherWords()).toEqual(['CAB', 'BAC']);
+  });
+
   it('finds rows through the level loop and tells when the next row is missing', () => {
     const levels = new LevelManager();
     levels.setCurrentLevelsInfoArray([row(5999), row(6000)]);
