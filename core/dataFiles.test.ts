@@ -150,6 +150,22 @@ describe('loadDataFiles', () => {
     expect(retries).toHaveLength(2);
   });
 
+  it('never puts the passphrase into a log line or a message', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, tag, args) => lines.push([tag, ...args.map(String)].join(' ')));
+    const path = 'levels_encrypted/Levels_EN_initial.csv';
+    const other = encipherLevelFile(levelText(1), 'other-passphrase', new Uint8Array(8));
+    const { fetchImpl } = fakeFetch(fixtureFiles('EN'), {
+      [path]: [{ body: other }, { body: other }, { body: other }],
+    });
+    await new Promise<void>((resolve) => {
+      const failing = createGameDataFiles({ ...options(fetchImpl), onLoadFailed: () => resolve() });
+      failing.loadFiles({ state: 'IN_GAME', language: 'EN', level: 1 }, () => resolve());
+    });
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes(PASSPHRASE))).toEqual([]);
+  });
+
   it('succeeds when a file answers on a later attempt', async () => {
     const { fetchImpl } = fakeFetch(fixtureFiles('EN'), { 'strings/StringsEN': [{ status: 503, body: '' }] });
     const result = await loadDataFiles({ state: 'HOME_SCREEN', language: 'EN', level: 1 }, options(fetchImpl));
