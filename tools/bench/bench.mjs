@@ -1,7 +1,8 @@
 // Load and bundle figures, printed in one run (no thresholds):
 // - the game script's size, raw and gzip;
-// - navigation to the engine scene's create and to the first ready state (the portal's gameReady) of the
-//   built page, median of RUNS fresh page loads;
+// - navigation to the engine scene's create and to the first ready state of the built page (the portal's
+//   gameReady, reached once the level controller exists) and of the engine test page core-game.html (its
+//   components' first ready state, served by the vite dev server), median of RUNS fresh page loads;
 // - fetch + decipher + parse of one 1,000-row level file (a real one when present, else a fixture
 //   enciphered with crypto-js under the build's passphrase);
 // - the first two figures for a bare Phaser page loading the same files, and the ratio.
@@ -13,7 +14,7 @@ import CryptoJS from 'crypto-js';
 import Papa from 'papaparse';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { preview } from 'vite';
+import { createServer, preview } from 'vite';
 import { findChromium } from '../test/findChromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -30,6 +31,8 @@ const LAUNCH_ARGS = [
   '--use-angle=swiftshader',
 ];
 const VIEWPORT = { width: 375, height: 667 };
+const TEST_PAGE = '/test/browser/pages/core-game.html';
+const DATA_FILE = /\.(png|jpe?g|webp|json|xml|mp3|ogg|csv)$/;
 
 register();
 const { levelPassphrase } = await import('../../core/levelPassphrase.ts');
@@ -74,7 +77,9 @@ function instrumentPage() {
   const watch = () => {
     const scene = window.__game?.scene?.getScene?.('gameScene');
     if (scene?.sys?.settings?.status >= 5) bench.sceneCreate ??= performance.now();
-    else requestAnimationFrame(watch);
+    // the engine test page marks its first ready state itself
+    if (window.__stateReady === true) bench.ready ??= performance.now();
+    if (bench.sceneCreate === undefined || bench.ready === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
@@ -163,6 +168,64 @@ async function levelFileTiming(baseUrl) {
   return { label: file.label, decipher: decipher.name, rowCount, time: median(times) };
 }
 
+// The engine test page and a bare page beside it, both through the dev server, as the browser tests see them.
+async function startDevServer() {
+  const server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'error',
+    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    plugins: [
+      {
+        name: 'bench-bare-engine',
+        configureServer(dev) {
+          dev.middlewares.use('/tools/bench/phaser.min.js', (_request, response) => {
+            response.setHeader('Content-Type', 'text/javascript');
+            response.end(readFileSync('node_modules/phaser/dist/phaser.min.js'));
+          });
+        },
+      },
+    ],
+  });
+  await server.listen();
+  return { server, url: `http://127.0.0.1:${server.httpServer.address().port}` };
+}
+
+const dataFilesOf = (requested) => requested.filter((path) => DATA_FILE.test(path));
+
+// The test page belongs to the engine's own tests; when it cannot start, the bench says why and goes on.
+async function measureTestPage(browser) {
+  const dev = await startDevServer();
+  try {
+    await measure(browser, `${dev.url}${TEST_PAGE}`, { readyWaitMs: 0 }); // warms the dev server's transforms
+    const page = await measureRuns(browser, `${dev.url}${TEST_PAGE}`);
+    const files = dataFilesOf(page.requested);
+    const bare = await measureRuns(browser, `${dev.url}/tools/bench/bare.html`, { files });
+    return { page, bare, files };
+  } catch (error) {
+    return { error: String(error.message ?? error).split('\n')[0] };
+  } finally {
+    await dev.server.close();
+  }
+}
+
+function printTestPage(test, ratio, rendererName) {
+  if (test.error) {
+    console.log(`test page ${TEST_PAGE}: did not start (${test.error})`);
+    return;
+  }
+  console.log(`test page ${TEST_PAGE} (${rendererName(test.page.renderer)}, dev server), ${test.files.length} files:`);
+  console.log(`  navigation -> gameScene create: ${ms(test.page.sceneCreate)}`);
+  console.log(`  navigation -> first ready state: ${ms(test.page.ready)}`);
+  console.log(`bare Phaser 3.90 page (dev server), same ${test.files.length} files:`);
+  console.log(`  navigation -> gameScene create: ${ms(test.bare.sceneCreate)}`);
+  console.log(`  navigation -> first frame after load: ${ms(test.bare.ready)}`);
+  const create = ratio(test.page.sceneCreate, test.bare.sceneCreate);
+  console.log(`ratio test page / bare: create ${create}, ready ${ratio(test.page.ready, test.bare.ready)}`);
+}
+
 ensureBuild();
 prepareBenchFiles();
 const gameScript = readFileSync('dist/game.js');
@@ -178,8 +241,9 @@ if (!executablePath) throw new Error('no Chromium found: install Debian chromium
 const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
 try {
   const game = await measureRuns(browser, `${baseUrl}/`);
-  const files = game.requested.filter((path) => /^\/(assets|csv_files)\//.test(path));
+  const files = dataFilesOf(game.requested);
   const bare = await measureRuns(browser, `${baseUrl}/bench/bare.html`, { files });
+  const test = await measureTestPage(browser);
   const level = await levelFileTiming(baseUrl);
   const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}x`);
   const rendererName = (type) => (type === 2 ? 'WebGL' : `renderer ${type}`);
@@ -197,6 +261,7 @@ try {
   console.log(
     `ratio game / bare: create ${ratio(game.sceneCreate, bare.sceneCreate)}, ready ${ratio(game.ready, bare.ready)}`,
   );
+  printTestPage(test, ratio, rendererName);
   if (level.error) console.log(`level file ${level.label}: could not be read (${level.error})`);
   else
     console.log(
