@@ -1,8 +1,6 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DataLoadRequest, FilesData, LoadOutcome } from '../../core/dataFiles';
 import { FIXTURE_PASSPHRASE } from '../fixtures/data/fixturePassphrase';
 import { launchBrowser, rendererType, screenshot } from './harness';
@@ -18,42 +16,6 @@ interface DataWindow {
 }
 
 const FIXTURES = '/test/fixtures/data/';
-
-// The dev server takes an extension-less path for a module and serves it transformed, with a source map
-// comment appended; data files must arrive as they lie on disk, as a static host sends them. A missing
-// file falls through to the dev server, which answers with its HTML page.
-const rawDataFiles: Plugin = {
-  name: 'raw-data-files',
-  configureServer(server) {
-    server.middlewares.use((request, response, next) => {
-      const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
-      const file = join(process.cwd(), path);
-      const isData = path.startsWith('/csv_files/') || path.startsWith(FIXTURES);
-      if (!isData || path.includes('..') || !existsSync(file) || !statSync(file).isFile()) return next();
-      response.setHeader('content-type', 'text/plain; charset=utf-8');
-      response.end(readFileSync(file));
-    });
-  },
-};
-
-// crypto-js and papaparse ship as CommonJS, which the dev server serves to the page only once pre-bundled;
-// this file runs its own server that pre-bundles them and serves the data files raw.
-async function startServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    plugins: [rawDataFiles],
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-data-files',
-    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: ['crypto-js', 'papaparse'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
-}
 
 const load = (page: Page, root: string, request: DataLoadRequest, passphrase?: string) =>
   page.evaluate(([r, q, p]) => (window as unknown as DataWindow).__data.load(r, q, p), [
@@ -75,16 +37,12 @@ const summary = (data: FilesData): string[] => [
 ];
 
 describe('data files in the browser', () => {
-  let server: ViteDevServer;
   let browser: Browser;
   let page: Page;
-  let baseUrl: string;
+  const baseUrl = inject('baseUrl');
   const errors: string[] = [];
 
   beforeAll(async () => {
-    const started = await startServer();
-    server = started.server;
-    baseUrl = started.baseUrl;
     browser = await launchBrowser();
     page = await (await browser.newContext({ viewport: { width: 900, height: 420 } })).newPage();
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -93,7 +51,6 @@ describe('data files in the browser', () => {
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   it('fetches, deciphers and types a fixture language through the real fetch path', async () => {
