@@ -2,6 +2,7 @@
 // the portal's offsets, keeps the game state and renders the components of a state root by root.
 import * as Phaser from 'phaser';
 import type { Component } from './Component';
+import { createGameDataFiles, type DataLoadRequest, type FilesData } from './dataFiles';
 import { GAME_SCENE_KEY, GameScene } from './GameScene';
 import {
   canvasStyleText,
@@ -11,8 +12,19 @@ import {
   screenSizeOf,
   usesPortalOffsets,
 } from './gameSizing';
+import type { LevelInfo } from './levelFiles';
 import { createLog } from './log';
 import { getPortal } from './portal';
+import {
+  getNextSet,
+  getPreviousSet,
+  getSectionInfoByLevel,
+  type NextSetRequest,
+  type SectionEntry,
+  type SectionInfo,
+  type SetEntry,
+  type ZeroSet,
+} from './sectionList';
 import { membersOfState, renderRoots, renderWithChildren } from './stateRendering';
 import type { GameManagerProps, GameState } from './types';
 
@@ -23,33 +35,17 @@ const BATCH_SIZE = 512;
 const OVERLAY_ROOT_ID = 'overlay-root';
 const DEFAULT_ORIGIN_Y = 0.5;
 
-/** One language's data record as the data-file loader hands it over (rows per file key). */
-export type FilesData = Record<string, unknown[]>;
+/** The data-file loading the manager offers; tests may hand in their own. */
+export type GameDataFiles = Pick<
+  ReturnType<typeof createGameDataFiles>,
+  'loadFiles' | 'loadAdditionalLevelData' | 'getLevelCountByLanguage' | 'getLevelFileUrlByLevelAndLanguage'
+>;
 
-export interface FilesLoadRequest {
-  state: GameState;
-  language?: string;
-  level: number;
-}
+export type FilesLoadRequest = DataLoadRequest;
 
 export interface LevelFileRequest {
   level: number;
   language: string;
-}
-
-/** The data-file loading the manager offers on behalf of the data modules. */
-export interface GameDataFiles {
-  loadFiles(request: FilesLoadRequest, onLoaded: (filesData: FilesData) => void): void;
-  loadAdditionalLevelData(request: LevelFileRequest, onLoaded: (rows: unknown[]) => void): void;
-  getLevelCountByLanguage(code: string): number | undefined;
-  getLevelFileUrlByLevelAndLanguage(request: LevelFileRequest): string;
-}
-
-/** The look-ups on the section list, answered by the section-list module. */
-export interface SectionLookups<List = unknown> {
-  getSectionInfoByLevel(list: List, level: number): unknown;
-  getNextSet(list: List, request: Record<string, number>): unknown;
-  getPreviousSet(list: List, request: Record<string, number>): unknown;
 }
 
 const pageClientSize = () => ({
@@ -63,18 +59,19 @@ export class GameManager {
   readonly props!: GameManagerProps;
   currentState!: GameState;
   previousState!: GameState | '';
-  sectionList?: unknown;
+  sectionList: SectionEntry[] = [];
   isGamePlayable = false;
   readonly originYPerLanguage: Readonly<Record<string, number>> = { AR: 0.6, BU: 0.6, KK: 0.6, RU: 0.6, UK: 0.6 };
   readonly rightToLeftLanguages: readonly string[] = ['AR', 'HE'];
   filesFailedToLoad!: GameScene['filesFailedToLoad'];
   onGameSceneStarted?: () => void;
   onFilesLoadedCallback?: (filesData: FilesData) => void;
-  onAdditionalLevelDataLoadedCallback?: (rows: unknown[]) => void;
+  onAdditionalLevelDataLoadedCallback?: (rows: LevelInfo[]) => void;
+  /** a data load that failed for good (already logged); the controller shows it */
+  onDataLoadFailedCallback?: (message: string) => void;
   engineConfig!: Phaser.Types.Core.GameConfig;
   engineGame?: Phaser.Game;
-  dataFiles?: GameDataFiles;
-  sectionLookups?: SectionLookups;
+  dataFiles!: GameDataFiles;
   private scene!: GameScene;
   private isListeningToResize = false;
 
@@ -89,6 +86,7 @@ export class GameManager {
     this.scene = this.equipScene(new GameScene());
     this.filesFailedToLoad = this.scene.filesFailedToLoad;
     this.engineConfig = this.buildEngineConfig();
+    this.dataFiles = createGameDataFiles({ onLoadFailed: (message) => this.onDataLoadFailedCallback?.(message) });
   }
 
   /** The instance, once the controller has created it. */
@@ -126,44 +124,42 @@ export class GameManager {
     this.previousState = state;
   }
 
-  getSectionList(): unknown {
+  getSectionList(): SectionEntry[] {
     return this.sectionList;
   }
 
-  setSectionList(list: unknown): void {
+  setSectionList(list: SectionEntry[]): void {
     this.sectionList = list;
   }
 
-  getSectionInfoByLevel(level: number): unknown {
-    return this.requireSectionLookups().getSectionInfoByLevel(this.sectionList, level);
+  getSectionInfoByLevel(level: number): SectionInfo {
+    return getSectionInfoByLevel(this.sectionList, level);
   }
 
-  getNextSet(request: Record<string, number>): unknown {
-    return this.requireSectionLookups().getNextSet(this.sectionList, request);
+  getNextSet(request: NextSetRequest): SetEntry | ZeroSet {
+    return getNextSet(this.sectionList, request);
   }
 
-  getPreviousSet(request: Record<string, number>): unknown {
-    return this.requireSectionLookups().getPreviousSet(this.sectionList, request);
+  getPreviousSet(request: { currentSectionIndex: number; currentSetIndex: number }): SetEntry | ZeroSet {
+    return getPreviousSet(this.sectionList, request);
   }
 
   getLevelCountByLanguage(code: string): number | undefined {
-    return this.requireDataFiles().getLevelCountByLanguage(code);
+    return this.dataFiles.getLevelCountByLanguage(code);
   }
 
   getLevelFileUrlByLevelAndLanguage(request: LevelFileRequest): string {
-    return this.requireDataFiles().getLevelFileUrlByLevelAndLanguage(request);
+    return this.dataFiles.getLevelFileUrlByLevelAndLanguage(request);
   }
 
   /** Starts loading a language's data files; the record arrives at `onFilesLoadedCallback`. */
   loadFiles(request: FilesLoadRequest): void {
-    this.requireDataFiles().loadFiles(request, (filesData) => this.onFilesLoadedCallback?.(filesData));
+    this.dataFiles.loadFiles(request, (filesData) => this.onFilesLoadedCallback?.(filesData));
   }
 
   /** Starts loading the level file that holds the level; its rows arrive at `onAdditionalLevelDataLoadedCallback`. */
   loadAdditionalLevelData(request: LevelFileRequest): void {
-    this.requireDataFiles().loadAdditionalLevelData(request, (rows) =>
-      this.onAdditionalLevelDataLoadedCallback?.(rows),
-    );
+    this.dataFiles.loadAdditionalLevelData(request, (rows) => this.onAdditionalLevelDataLoadedCallback?.(rows));
   }
 
   /** Starts the engine, then follows window resizes. Called once, before any data file loads. */
@@ -288,15 +284,5 @@ export class GameManager {
     if (!root || !style) return;
     // Property by property: replacing the whole style would wipe the overlay's own display.
     Object.assign(root.style, style);
-  }
-
-  private requireDataFiles(): GameDataFiles {
-    if (!this.dataFiles) throw { message: 'game manager has no data-file loader', manager: this };
-    return this.dataFiles;
-  }
-
-  private requireSectionLookups(): SectionLookups {
-    if (!this.sectionLookups) throw { message: 'game manager has no section look-ups', manager: this };
-    return this.sectionLookups;
   }
 }
