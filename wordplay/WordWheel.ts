@@ -657,7 +657,14 @@ export class WordWheel extends Component {
     const keyboard = this.requireScene().input.keyboard;
     if (!keyboard) return;
     this.isKeyboardInputEventListenerAdded = true;
-    keyboard.on(Phaser.Input.Keyboard.Events.ANY_KEY_DOWN, (event: KeyboardEvent) => this.handleKeyDown(event.key));
+    // The engine hands the frame's whole key queue to every new key event, so a key typed in the same
+    // frame as others arrives again; each event is taken once.
+    const handled = new WeakSet<KeyboardEvent>();
+    keyboard.on(Phaser.Input.Keyboard.Events.ANY_KEY_DOWN, (event: KeyboardEvent) => {
+      if (handled.has(event)) return;
+      handled.add(event);
+      this.handleKeyDown(event.key);
+    });
   }
 
   private handlePointerUp(): void {
