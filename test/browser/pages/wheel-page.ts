@@ -1,0 +1,373 @@
+// Builds the letter wheel and the rounded text box through the component factory from the configuration
+// table, the way the level controller does, with a level row, and records what the wheel reports.
+// Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off).
+import * as Phaser from 'phaser';
+import { Canvas } from '../../../core/Canvas';
+import { Component } from '../../../core/Component';
+import { createComponent } from '../../../core/ComponentFactory';
+import { gameConfig } from '../../../core/componentConfig';
+import { GameManager } from '../../../core/GameManager';
+import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
+import { RoundedTextBox } from '../../../wordplay/RoundedTextBox';
+import { topRightCornerOf } from '../../../wordplay/roundedTextBoxLayout';
+import type { HandMovement, WordWheel as WordWheelType } from '../../../wordplay/WordWheel';
+import { WordWheel } from '../../../wordplay/WordWheel';
+import type { Point } from '../../../wordplay/wheelGeometry';
+import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
+import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
+
+const params = new URLSearchParams(location.search);
+const FIXTURE_ROOT = '/test/fixtures/wheel/';
+const language = params.get('lang') ?? 'EN';
+const FONT_KEY = 'bitmapFont/allLetters/allLetters';
+const SPACED_FONT_KEY = 'bitmapFont/allLetters/allLetters.png_spaced';
+const ORIGIN_Y: Record<string, number> = { AR: 0.6 };
+
+/** Level rows as the level files give them, one per language the tests use. */
+const LEVEL_ROWS: Record<string, { LevelID: number; Letters: string; Words: string; OtherWords: string }> = {
+  EN: { LevelID: 1, Letters: 'TEAS', Words: '0,0,SEAT,H|0,0,EAT,V|2,0,TEA,H', OtherWords: 'ATE,SAT,ETA,AT' },
+  TR: { LevelID: 1, Letters: 'KİRİŞ', Words: '0,0,KİRİŞ,H|0,0,KİR,V', OtherWords: 'İRİ' },
+  HE: { LevelID: 1, Letters: 'שלום', Words: '0,0,שלום,H|0,0,שום,V', OtherWords: '' },
+  AR: { LevelID: 1, Letters: 'كتاب', Words: '0,0,كتاب,H|0,0,كتب,V', OtherWords: '' },
+};
+
+const CAPTIONS: Record<string, Record<string, string>> = {
+  EN: {
+    Tutorial1: 'Connect the letters to form <b>%@</b>',
+    HammerHintTutorial: 'Tap a box to open it',
+    KeyboardTutorial: 'Type %@ on your keyboard',
+  },
+  AR: {
+    Tutorial1: 'صل الحروف لتكوين كلمة <b>%@</b> واربح 25 جوهرة في كل مستوى جديد',
+    HammerHintTutorial: 'اضغط على مربع',
+    ShuffleTutorialText: 'اخلط الحروف 3 مرات',
+  },
+};
+
+/** Holds the shared pictures and fonts the wheel and the box take through callbacks. */
+class SharedAssets extends Component {
+  load(): void {
+    super.load();
+    this.loadTextures();
+    this.loadBitmapFonts();
+  }
+
+  textureLoadComplete(): void {
+    super.textureLoadComplete();
+    this.reportWhenLoaded();
+  }
+
+  bitmapFontsLoadComplete(): void {
+    super.bitmapFontsLoadComplete();
+    this.reportWhenLoaded();
+  }
+
+  private reportWhenLoaded(): void {
+    if (this.isTextureLoadComplete && this.isBitmapFontsLoadComplete) this.onReady();
+  }
+}
+
+const components: ComponentsMap = new Map();
+const readyFlags: ComponentsReadyStatusMap = new Map();
+const reports: unknown[] = [];
+const sounds: string[] = [];
+const warnings: string[] = [];
+let manager: GameManager;
+let isBuilt = false;
+
+const originalWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  warnings.push(args.map(String).join(' '));
+  originalWarn(...args);
+};
+
+function create<C extends Component>(id: string, componentClass: ComponentClass<C>, states: GameState[]): C {
+  return createComponent({
+    componentId: id,
+    componentClass,
+    componentConfig: gameConfig.components[id] ?? { type: id },
+    componentsMap: components,
+    componentsReadyStatusMap: readyFlags,
+    states,
+    checkGameStateReady,
+  });
+}
+
+const IN_LEVEL = [GameState.IN_GAME];
+const shared = create('sharedAssets1', SharedAssets, IN_LEVEL);
+shared.selectedImages = {
+  halfCircle: [{ filePath: 'halfCircle.png' }],
+  rectangle: [{ filePath: 'rectangle.png' }],
+  cancel: [{ filePath: 'cancel.png' }],
+  keyboardIcon: [{ filePath: 'KeyboardIcon.png' }],
+};
+shared.selectedBitmapFonts = {
+  font: [
+    { filePath: 'bitmapFont/allLetters/allLetters.png', variant: 'image' },
+    { filePath: 'bitmapFont/allLetters/allLetters.xml', variant: 'XML' },
+  ],
+  spacedFont: [
+    { filePath: 'bitmapFont/allLetters/allLetters.png', variant: 'image', forcedKey: SPACED_FONT_KEY },
+    { filePath: 'bitmapFont/allLetters/allLettersSpaced.xml', variant: 'XML' },
+  ],
+};
+create('canvas1', Canvas, IN_LEVEL);
+const box = create('roundedTextBox1', RoundedTextBox, [GameState.IN_GAME, GameState.END_LEVEL]);
+const wheel = create('wordWheel1', WordWheel, IN_LEVEL);
+
+const numbered = (name: string, file: string) =>
+  Object.fromEntries(
+    Array.from({ length: 8 }, (_, i) => [`${name}${i + 1}`, [{ filePath: `sound/${file}_0${i + 1}.mp3` }]]),
+  );
+wheel.selectedImages = {
+  shuffleIcon: [{ filePath: 'shuffleicon.png' }],
+  letterCircle: [{ filePath: 'LetterCircle.png' }],
+  wordWheel: [{ filePath: 'WordWheel.png' }],
+  hand: [{ filePath: 'hand.png' }],
+};
+wheel.selectedSounds = {
+  ...numbered('letterSelect', 'letter_select'),
+  ...numbered('letterDeselect', 'letter_deselect'),
+  shuffleLetters: [{ filePath: 'sound/shuffle_letters.mp3' }],
+  wordCorrect: [{ filePath: 'sound/word_correct.mp3' }],
+  otherWordFound: [{ filePath: 'sound/other_word_found.mp3' }],
+  wordDuplicate: [{ filePath: 'sound/word_duplicate.mp3' }],
+  wordInvalid: [{ filePath: 'sound/word_invalid.mp3' }],
+};
+box.selectedImages = {
+  roundedFrame: [{ filePath: 'roundedFrame.png' }],
+  roundedRectangle: [{ filePath: 'roundedRectangle.png' }],
+};
+
+// The sounds themselves are not part of this page (the platform has no sound); record which would play.
+const playWheelSound = wheel.playWheelSound.bind(wheel);
+wheel.playWheelSound = (name) => {
+  sounds.push(name);
+  playWheelSound(name);
+};
+
+const isRightToLeft = () => language === 'AR' || language === 'HE';
+let isHandDue = params.get('hand') === '1';
+let isPaused = false;
+wheel.isExternalPause = () => isPaused;
+wheel.isSoundFxEnabledCallback = () => params.get('sound') !== '0';
+wheel.getBitmapFontKeyCallback = () => FONT_KEY;
+wheel.getTextOriginYCallback = () => ORIGIN_Y[language] ?? 0.5;
+wheel.isCurrentLanguageRightToLeftCallback = isRightToLeft;
+wheel.getCurrentLanguageCallback = () => language;
+wheel.getCurrentGameStateCallback = () => manager.getCurrentState();
+wheel.getCurrentLevelCallback = () => 1;
+wheel.shouldHandDisplayCallback = () => isHandDue && !wheel.isHandTutorialEnd;
+wheel.getCancelImagePositionHelperCallback = () =>
+  topRightCornerOf({
+    centre: box.getCurrentCenterPosition(),
+    width: box.getCurrentWidth(),
+    height: box.getCurrentHeight(),
+  });
+wheel.getCancelButtonTextureKeyCallback = () => 'cancel';
+wheel.getPreviewRectangleTextureKeyCallback = () => 'rectangle';
+wheel.getPreviewHalfCircleTextureKeyCallback = () => 'halfCircle';
+wheel.onResizeHandCallback = () => {
+  addHandActions();
+  wheel.playHandTweens();
+};
+const lettersOf = (letters: Phaser.GameObjects.BitmapText[]) => letters.map((letter) => letter.text);
+wheel.onValidMove = ({ word, letters }) => {
+  reports.push({ kind: 'validMove', word, letters: lettersOf(letters) });
+  for (const letter of letters) letter.destroy();
+  if (wheel.shouldHandDisplayCallback()) endHandTutorial();
+};
+wheel.onOtherWordFound = ({ word, letters }) => {
+  reports.push({ kind: 'otherWordFound', word, letters: lettersOf(letters) });
+  for (const letter of letters) letter.destroy();
+};
+wheel.onDuplicateMove = ({ word }) => reports.push({ kind: 'duplicateMove', word });
+wheel.onDuplicateOtherWordFound = (word) => reports.push({ kind: 'duplicateOtherWordFound', word });
+wheel.onInvalidMoveCallback = () => reports.push({ kind: 'invalidMove' });
+wheel.onShufflePointerdownCallback = () => reports.push({ kind: 'shuffle' });
+
+const captions = CAPTIONS[language] ?? CAPTIONS.EN;
+box.getCaptionByKeyCallback = (key) => captions[key];
+box.getFirstWordCallback = () => wheel.getFirstWord();
+box.getNextWordCaptionCallBack = () => wheel.getFirstWord();
+box.isCurrentLanguageRightToLeftCallback = isRightToLeft;
+box.getTextOriginYCallback = () => ORIGIN_Y[language] ?? 0.5;
+box.getBitmapFontKeyCallback = (spaced) => (spaced ? SPACED_FONT_KEY : FONT_KEY);
+box.getKeyboardIconTextureKeyCallback = () => 'KeyboardIcon';
+
+const HAND_FADE_MS = 500;
+const HAND_MOVE_MS = 750;
+
+/** The hand's path over the first remaining word, as the level controller builds it. */
+function addHandActions(): void {
+  wheel.clearTutorialHandLines();
+  const points = wheel.getFirstWordLetterCoordinates();
+  if (points.length === 0) return;
+  const [start] = points;
+  const hand = () => wheel.getHand() as Phaser.GameObjects.Image;
+  const lineFrom = (from: Point) => () =>
+    wheel.drawLineForTutorialHand({ lineStartX: from.x, lineStartY: from.y, lineEndX: hand().x, lineEndY: hand().y });
+  const movements: HandMovement[] = [{ action: 'fadeIn', duration: HAND_FADE_MS }];
+  points.slice(1).forEach((point, i) => {
+    const isLast = i === points.length - 2;
+    movements.push({
+      action: i === 0 ? 'moveToWithAngle' : 'moveTo',
+      duration: HAND_MOVE_MS,
+      position: point,
+      angle: 30,
+      onUpdate: lineFrom(points[i]),
+      onComplete: isLast ? () => wheel.clearTutorialHandLines() : undefined,
+    });
+  });
+  movements.push({ action: 'fadeOut', duration: HAND_FADE_MS });
+  movements.push({
+    action: 'moveTo',
+    duration: HAND_MOVE_MS,
+    position: start,
+    onComplete: () => hand().setAlpha(0).setAngle(0),
+  });
+  wheel.setHandStartPosition(start);
+  wheel.setHandMovements(movements);
+}
+
+function endHandTutorial(): void {
+  wheel.isHandTutorialEnd = true;
+  wheel.getHand()?.setVisible(false);
+  wheel.killHandTweens();
+  wheel.clearTutorialHandLines();
+  wheel.render();
+}
+
+const BOX_SLIDE_MS = 250;
+
+/** Shows the box the way the tutorials do: hidden-alpha render, then a 250 ms slide down while fading in. */
+function showBox(type: string): Promise<void> {
+  box.setCurrentType(type);
+  box.setRoundedTextBoxAlpha(0);
+  box.applyCurrentDepth();
+  box.isVisible = true;
+  box.render();
+  const objects = box.getRoundedTextBoxObjects() as Phaser.GameObjects.Image[];
+  const lift = 0.1 * box.getCurrentHeight();
+  for (const object of objects) object.y -= lift;
+  return new Promise((resolve) => {
+    manager.getScene('gameScene')?.tweens.add({
+      targets: objects,
+      y: `+=${lift}`,
+      alpha: 1,
+      duration: BOX_SLIDE_MS,
+      onComplete: () => {
+        box.render();
+        resolve();
+      },
+    });
+  });
+}
+
+function buildLevel(): void {
+  const row = LEVEL_ROWS[language] ?? LEVEL_ROWS.EN;
+  const words = parseWordRecords(splitWordsField(row.Words)).map((record) => record.word);
+  const otherWords = row.OtherWords === '' ? [] : row.OtherWords.split(',');
+  wheel.Words = words;
+  wheel.setOtherWords(otherWords);
+  wheel.setCurrentLevel({
+    wheelLetters: Array.from(row.Letters),
+    wordsTotalLetterCount: wordsTotalLetterCountOf(words, otherWords),
+  });
+  wheel.prepareOtherWordsCurrentState([]);
+  wheel.setPrimaryColor(0x5287e1);
+}
+
+function checkGameStateReady(): void {
+  if (isBuilt || !manager) return;
+  const ids = manager.getComponentIdsByState(manager.getCurrentState());
+  if (ids.some((id) => readyFlags.get(id) === false)) return;
+  isBuilt = true;
+  buildLevel();
+  wheel.isVisible = false;
+  manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
+  if (isHandDue) addHandActions();
+  wheel.appearWheel(300);
+  const waitForAppear = () => {
+    if (wheel.isAppearTweenCompleted) Object.assign(window, { __wheelReady: true });
+    else requestAnimationFrame(waitForAppear);
+  };
+  waitForAppear();
+}
+
+manager = new GameManager({
+  platformSetting: { name: 'default', isSoundSupported: false, isYoutubeBuild: false },
+  components,
+  componentsReadyStatusMap: readyFlags,
+  options: gameConfig.options,
+  currentGameConfig: gameConfig,
+  currentState: GameState.IN_GAME,
+  previousState: '',
+});
+manager.onGameSceneStarted = () => {
+  const scene = manager.getScene('gameScene');
+  // The page serves the fixtures in place of "./assets/".
+  scene?.load.setBaseURL(FIXTURE_ROOT);
+  scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
+};
+manager.startGame();
+
+/** Letter texts in slot order, in CSS pixels, as a player sees them. */
+function letterSlots(): { text: string; x: number; y: number; visible: boolean }[] {
+  const ratio = window.devicePixelRatio;
+  return wheel.letterGameObjects.map((text) => {
+    const centre = text.getCenter();
+    return { text: text.text, x: (centre.x ?? 0) / ratio, y: (centre.y ?? 0) / ratio, visible: text.visible };
+  });
+}
+
+function state(target: WordWheelType = wheel) {
+  const ratio = window.devicePixelRatio;
+  const shown = target.getPreviewLetterGameObjects(true);
+  return {
+    selected: [...target.currentSelectedLetters],
+    previewText: shown.map((text) => text.text),
+    previewX: shown.map((text) => text.x / ratio),
+    lineCount: target.linesBetweenLetters.length,
+    hasRubberLine: target.gameObjectsMap.has('line'),
+    isShaking: target.isWrongAnswerTimelinePlaying,
+    isShufflePlaying: target.isShufflePlaying,
+    poolSize: target.getPreviewLetterGameObjects(false).length + shown.length,
+    handAlpha: target.getHand()?.alpha,
+    handVisible: target.getHand()?.visible,
+    handRunning: target.handTimeline?.isPlaying() ?? false,
+    centre: { x: target.CircleCenterAbsoluteX / ratio, y: target.CircleCenterAbsoluteY / ratio },
+    words: [...target.words],
+    foundWords: [...target.foundWords],
+    otherWords: [...target.otherWords],
+  };
+}
+
+Object.assign(window, {
+  __game: manager.engineGame,
+  __wheel: {
+    wheel,
+    box,
+    manager,
+    reports,
+    sounds,
+    warnings,
+    letterSlots,
+    state,
+    showBox,
+    setPaused: (paused: boolean) => {
+      isPaused = paused;
+    },
+    setInputEnabled: (enabled: boolean) => {
+      const scene = manager.getScene('gameScene');
+      if (scene) scene.input.enabled = enabled;
+    },
+    setHandDue: (due: boolean) => {
+      isHandDue = due;
+    },
+    handStart: () => ({ ...wheel.getHandStartPosition() }),
+    firstWordPath: () => wheel.getFirstWordLetterCoordinates(),
+    caption: () => (box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText | undefined)?.text ?? '',
+    Phaser,
+  },
+});

@@ -1,0 +1,378 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+
+const PAGE = '/test/browser/pages/wheel.html';
+
+interface Slot {
+  text: string;
+  x: number;
+  y: number;
+  visible: boolean;
+}
+
+interface WheelState {
+  selected: string[];
+  previewText: string[];
+  previewX: number[];
+  lineCount: number;
+  hasRubberLine: boolean;
+  isShaking: boolean;
+  isShufflePlaying: boolean;
+  poolSize: number;
+  handAlpha?: number;
+  handVisible?: boolean;
+  handRunning: boolean;
+  centre: { x: number; y: number };
+  words: string[];
+  foundWords: string[];
+  otherWords: string[];
+}
+
+interface WheelWindow {
+  __wheelReady?: boolean;
+  __wheel: {
+    reports: Array<{ kind: string; word?: string; letters?: string[] }>;
+    sounds: string[];
+    warnings: string[];
+    letterSlots(): Slot[];
+    state(): WheelState;
+    showBox(type: string): Promise<void>;
+    setPaused(paused: boolean): void;
+    setInputEnabled(enabled: boolean): void;
+    handStart(): { x: number; y: number };
+    firstWordPath(): Array<{ x: number; y: number }>;
+    caption(): string;
+  };
+}
+
+const call = <T>(page: Page, fn: (w: WheelWindow['__wheel']) => T) =>
+  page.evaluate(`(${fn.toString()})(window.__wheel)`) as Promise<T>;
+const slots = (page: Page) => call(page, (w) => w.letterSlots());
+const state = (page: Page) => call(page, (w) => w.state());
+const reports = (page: Page) => call(page, (w) => w.reports);
+const sounds = (page: Page) => call(page, (w) => w.sounds);
+const clearRecords = (page: Page) =>
+  call(page, (w) => {
+    w.reports.length = 0;
+    w.sounds.length = 0;
+  });
+
+async function open(browser: Browser, query: string, options: Parameters<typeof openPage>[2] = {}) {
+  const opened = await openPage(browser, `${PAGE}${query}`, options);
+  await opened.page.waitForFunction(() => (window as unknown as WheelWindow).__wheelReady === true);
+  expect(await rendererType(opened.page)).toBe('webgl');
+  return opened;
+}
+
+/** The slot of each character of the word, repeated letters through different slots. */
+async function slotsOf(page: Page, word: string): Promise<Slot[]> {
+  const all = (await slots(page)).filter((slot) => slot.visible);
+  return Array.from(word).map((character) => {
+    const index = all.findIndex((slot) => slot.text === character);
+    if (index < 0) throw new Error(`no free slot for ${character}`);
+    return all.splice(index, 1)[0];
+  });
+}
+
+/** Presses the first letter and moves over the others in steps, as a player drags. */
+async function drag(page: Page, word: string, { release = true } = {}) {
+  const path = await slotsOf(page, word);
+  await page.mouse.move(path[0].x, path[0].y);
+  await page.mouse.down();
+  for (const point of path.slice(1)) await page.mouse.move(point.x, point.y, { steps: 8 });
+  if (release) await page.mouse.up();
+}
+
+/** The engine queues key events and handles them at its next step: wait two frames after typing. */
+async function typeKeys(page: Page, keys: string[]) {
+  for (const key of keys) await page.keyboard.press(key);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
+  );
+}
+
+const notShaking = (page: Page) =>
+  page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShaking);
+
+/** Leaves the wheel radially from the letter, then along the page's side up onto the page bar above the canvas. */
+async function leaveCanvasAndRelease(page: Page, from: Slot) {
+  const { centre } = await state(page);
+  const width = page.viewportSize()?.width ?? 0;
+  const out = { x: centre.x + (from.x - centre.x) * 3, y: centre.y + (from.y - centre.y) * 3 };
+  const side = from.x < centre.x - 1 ? 4 : width - 4;
+  await page.mouse.move(out.x, out.y, { steps: 6 });
+  await page.mouse.move(side, out.y, { steps: 6 });
+  await page.mouse.move(side, 20, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** A touch drag through the letters (the engine's touch path), in CSS pixels. */
+async function touchDrag(page: Page, word: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const path = await slotsOf(page, word);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+  await touch('touchStart', path[0]);
+  for (let i = 1; i < path.length; i += 1) {
+    for (let step = 1; step <= 8; step += 1) {
+      const t = step / 8;
+      await touch('touchMove', {
+        x: path[i - 1].x + (path[i].x - path[i - 1].x) * t,
+        y: path[i - 1].y + (path[i].y - path[i - 1].y) * t,
+      });
+    }
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+describe('letter wheel in headless Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('forms words by dragging and reports each outcome of the submission', async () => {
+    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
+    const letters = (await slots(page)).filter((slot) => slot.visible);
+    expect(letters.map((slot) => slot.text).sort()).toEqual(['A', 'E', 'S', 'T']);
+    // slot 0 stands straight above the centre, the others clockwise at equal angles
+    const { centre } = await state(page);
+    expect(letters[0].x).toBeCloseTo(centre.x, 0);
+    expect(letters[0].y).toBeLessThan(centre.y);
+
+    await drag(page, 'SEA', { release: false });
+    await page.mouse.move(centre.x, centre.y + 5, { steps: 4 });
+    const midDrag = await state(page);
+    expect(midDrag.selected).toEqual(['S', 'E', 'A']);
+    expect(midDrag.previewText).toEqual(['S', 'E', 'A']);
+    expect(midDrag.lineCount).toBe(2);
+    expect(midDrag.hasRubberLine).toBe(true);
+    await screenshot(page, 'wheel-mid-drag');
+    // stepping back onto the letter before the last takes the last back
+    const [, e] = await slotsOf(page, 'SE');
+    await page.mouse.move(e.x, e.y, { steps: 8 });
+    expect((await state(page)).selected).toEqual(['S', 'E']);
+    expect((await state(page)).lineCount).toBe(1);
+    const [, , t] = await slotsOf(page, 'SAT');
+    await page.mouse.move(t.x, t.y, { steps: 8 });
+    await page.mouse.up();
+    expect(await reports(page)).toEqual([
+      { kind: 'invalidMove' }, // "SET" is not a word of this level
+    ]);
+    await notShaking(page);
+
+    await clearRecords(page);
+    await drag(page, 'SEAT');
+    await drag(page, 'ATE');
+    await drag(page, 'ATE');
+    await drag(page, 'SEAT');
+    await notShaking(page);
+    await drag(page, 'TAS');
+    await notShaking(page);
+    await drag(page, 'TE');
+    expect(await reports(page)).toEqual([
+      { kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] },
+      { kind: 'otherWordFound', word: 'ATE', letters: ['A', 'T', 'E'] },
+      { kind: 'invalidMove' },
+      { kind: 'duplicateOtherWordFound', word: 'ATE' },
+      { kind: 'invalidMove' },
+      { kind: 'duplicateMove', word: 'SEAT' },
+      { kind: 'invalidMove' },
+      { kind: 'invalidMove' },
+      { kind: 'invalidMove' },
+    ]);
+    expect((await sounds(page)).filter((name) => !name.startsWith('letter'))).toEqual([
+      'wordCorrect',
+      'otherWordFound',
+      'wordDuplicate',
+      'wordInvalid',
+    ]);
+    // a 4-letter and a 3-letter word left the pool of 10 + 11 word letters and 4 wheel letters
+    expect((await state(page)).poolSize).toBe(25 - 7);
+    expect(errors).toEqual([]);
+  });
+  it('forms words from the keyboard, honours the input gates and drops a typed word on a click', async () => {
+    const { page, errors } = await open(browser, '?lang=EN', { width: 667, height: 375 });
+    await typeKeys(page, ['e', 'a', 't', 'Enter']);
+    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
+    expect(await sounds(page)).toEqual(['letterSelect1', 'letterSelect2', 'letterSelect3', 'wordCorrect']);
+
+    await clearRecords(page);
+    await typeKeys(page, ['t', 'e', 's', 'Backspace']);
+    expect((await state(page)).selected).toEqual(['T', 'E']);
+    await typeKeys(page, ['Backspace']);
+    await typeKeys(page, ['Backspace']);
+    expect((await state(page)).selected).toEqual([]);
+    expect(await sounds(page)).toEqual([
+      'letterSelect1',
+      'letterSelect2',
+      'letterSelect3',
+      'letterDeselect1',
+      'letterDeselect2',
+    ]);
+    expect(await reports(page)).toEqual([{ kind: 'invalidMove' }]);
+
+    // one A on the wheel: a second A is ignored; a typed word shows in the preview
+    await typeKeys(page, ['s', 'a', 'a', 't']);
+    expect((await state(page)).previewText).toEqual(['S', 'A', 'T']);
+    expect((await state(page)).lineCount).toBe(2);
+    await screenshot(page, 'wheel-preview-en');
+    // a click anywhere drops the typed word
+    await page.mouse.click(20, 200);
+    expect((await state(page)).selected).toEqual([]);
+
+    await call(page, (w) => w.setInputEnabled(false));
+    await typeKeys(page, ['s']);
+    expect((await state(page)).selected).toEqual([]);
+    await call(page, (w) => w.setInputEnabled(true));
+    await call(page, (w) => w.setPaused(true));
+    await typeKeys(page, ['s']);
+    expect((await state(page)).selected).toEqual([]);
+    await call(page, (w) => w.setPaused(false));
+    await typeKeys(page, ['s']);
+    expect((await state(page)).selected).toEqual(['S']);
+    expect(errors).toEqual([]);
+  });
+
+  it('types the dotted capital from a small i in Turkish, repeated letters in slot order', async () => {
+    const { page, errors } = await open(browser, '?lang=TR');
+    await typeKeys(page, ['i', 'i', 'i']);
+    expect((await state(page)).selected).toEqual(['İ', 'İ']);
+    await typeKeys(page, ['Backspace', 'Backspace']);
+    await typeKeys(page, ['k', 'i', 'r', 'Enter']);
+    await typeKeys(page, ['i', 'r', 'i', 'Enter']);
+    expect(await reports(page)).toEqual([
+      { kind: 'invalidMove' },
+      { kind: 'validMove', word: 'KİR', letters: ['K', 'İ', 'R'] },
+      { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
+      { kind: 'invalidMove' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a right-to-left word with its first letter on the right', async () => {
+    const { page, errors } = await open(browser, '?lang=HE', { width: 420, height: 760 });
+    await drag(page, 'שלו', { release: false });
+    const shown = await state(page);
+    expect(shown.selected).toEqual(['ש', 'ל', 'ו']);
+    expect(shown.previewText).toEqual(['ו', 'ל', 'ש']);
+    expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
+    await screenshot(page, 'wheel-preview-he');
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+  });
+
+  it('submits a drag released outside the canvas and a touch drag at DPR 2', async () => {
+    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
+    await drag(page, 'EAT', { release: false });
+    const [, , last] = await slotsOf(page, 'EAT');
+    await clearRecords(page);
+    await leaveCanvasAndRelease(page, last);
+    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
+    expect((await state(page)).lineCount).toBe(0);
+
+    const touch = await open(browser, '?lang=EN', { width: 390, height: 700, dpr: 2, touch: true });
+    await touchDrag(touch.page, 'SEAT');
+    expect(await reports(touch.page)).toEqual([{ kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] }]);
+    expect(touch.errors).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('drops a half-formed word on a resize mid-drag and lays the letters out again', async () => {
+    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
+    const before = await state(page);
+    await drag(page, 'SEA', { release: false });
+    await page.setViewportSize({ width: 760, height: 420 });
+    await page.waitForFunction(
+      (x) => Math.abs((window as unknown as WheelWindow).__wheel.state().centre.x - x) > 1,
+      before.centre.x,
+    );
+    const after = await state(page);
+    expect(after.selected).toEqual([]);
+    expect(after.lineCount).toBe(0);
+    // the landscape wheel stands in the right half of the play area
+    expect(after.centre.x).toBeGreaterThan(380);
+    await page.mouse.up();
+    expect(await reports(page)).toEqual([]);
+    await drag(page, 'TEA');
+    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'TEA', letters: ['T', 'E', 'A'] }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('moves the letters in 150 ms on shuffle and refuses a second press meanwhile', async () => {
+    const { page, errors } = await open(browser, '?lang=EN');
+    const before = (await slots(page)).map((slot) => slot.text);
+    const { centre } = await state(page);
+    // two presses in the same task, well inside the 150 ms movement
+    await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      for (let i = 0; i < 2; i += 1) {
+        for (const type of ['mousedown', 'mouseup']) {
+          canvas.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, button: 0 }));
+        }
+      }
+    }, centre);
+    expect((await reports(page)).filter((r) => r.kind === 'shuffle')).toHaveLength(1);
+    expect((await state(page)).isShufflePlaying).toBe(true);
+    await page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShufflePlaying);
+    expect((await slots(page)).map((slot) => slot.text)).toEqual(before);
+    expect(await sounds(page)).toContain('shuffleLetters');
+    expect(errors).toEqual([]);
+  });
+
+  it('loops the hand over the first word, stops it on a press and follows a resize', async () => {
+    const { page, errors } = await open(browser, '?lang=EN&hand=1', { width: 420, height: 760 });
+    await call(page, (w) => w.showBox('tutorial'));
+    await page.waitForFunction(() => ((window as unknown as WheelWindow).__wheel.state().handAlpha ?? 0) > 0.9);
+    expect((await state(page)).handRunning).toBe(true);
+    await screenshot(page, 'wheel-hand-tutorial');
+    const startBefore = await call(page, (w) => w.handStart());
+
+    await page.setViewportSize({ width: 760, height: 420 });
+    await page.waitForFunction(
+      (x) => Math.abs((window as unknown as WheelWindow).__wheel.handStart().x - x) > 1,
+      startBefore.x,
+    );
+    const [first] = await call(page, (w) => w.firstWordPath());
+    const startAfter = await call(page, (w) => w.handStart());
+    expect(startAfter).toEqual(first);
+    expect((await state(page)).handRunning).toBe(true);
+
+    const [s] = await slotsOf(page, 'S');
+    await page.mouse.move(s.x, s.y);
+    await page.mouse.down();
+    expect((await state(page)).handRunning).toBe(false);
+    expect((await state(page)).handAlpha).toBe(0);
+    await page.mouse.up();
+    expect((await state(page)).handRunning).toBe(true);
+
+    await drag(page, 'SEAT');
+    expect((await state(page)).handVisible).toBe(false);
+    expect((await state(page)).handRunning).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the Arabic caption cleaned, filled and turned in the nine-slice box', async () => {
+    const { page, errors } = await open(browser, '?lang=AR', { width: 420, height: 760 });
+    await call(page, (w) => w.showBox('tutorial'));
+    const caption = await call(page, (w) => w.caption());
+    expect(caption).not.toContain('<b>');
+    expect(caption).not.toContain('%@');
+    expect(caption).toContain('كتاب'.split('').reverse().join(''));
+    expect(caption).toContain('25'); // numbers still read left to right
+    await screenshot(page, 'wheel-textbox-ar');
+
+    await call(page, (w) => w.showBox('extraWordTutorial'));
+    await call(page, (w) => w.showBox('extraWordTutorial'));
+    const box = await call(page, (w) => w.caption());
+    expect(box.trim()).toBe('');
+    const missing = (await call(page, (w) => w.warnings)).filter((line) => line.includes('caption key is missing'));
+    expect(missing).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
