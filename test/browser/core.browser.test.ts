@@ -184,6 +184,10 @@ describe('game manager and components in headless Chromium', () => {
     // 100 device px right and 50 below at DPR 2: 50 and 25 CSS px less than the viewport.
     expect(facts.overlay).toEqual({ display: 'none', width: 667 - 50, height: 375 - 25 });
     await screenshot(page, 'core-portal-offsets-dpr2');
+    // After the first ready state, further ready reports leave the bar and the progress alone.
+    const reported = facts.progress.length;
+    await page.evaluate(() => (window as unknown as CoreWindow).__core.reloadState());
+    expect(await page.evaluate(() => (window as unknown as CoreWindow).kivaro?.progress.length)).toBe(reported);
     await page.evaluate(() =>
       (window as unknown as CoreWindow).kivaro?.setOffsets({ top: 0, right: 0, bottom: 0, left: 0 }),
     );
@@ -346,6 +350,26 @@ describe('game manager and components in headless Chromium', () => {
     await page.setViewportSize({ width: 600, height: 375 });
     await page.waitForFunction((n) => (window as unknown as CoreWindow).__core.renders.length > n, rendersBefore);
     await screenshot(page, 'core-forced-portrait-paused');
+    await context.close();
+  });
+
+  it('treats a device without audio like a platform without sound', async () => {
+    const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
+    const page = await context.newPage();
+    const sounds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp3')) sounds.push(request.url());
+    });
+    await page.goto(`${inject('baseUrl')}${PAGE}?noAudio=1`);
+    await waitReady(page);
+    expect(await rendererType(page)).toBe('webgl');
+    expect(sounds).toEqual([]);
+    const silent = await page.evaluate(() => {
+      const { manager, common } = (window as unknown as CoreWindow).__core;
+      common.playLevelStartSound();
+      return manager.getScene('gameScene')?.isSoundAvailable();
+    });
+    expect(silent).toBe(false);
     await context.close();
   });
 });

@@ -1,7 +1,8 @@
 // Boots the game manager with a few components the way the level controller does: create them through
 // the factory, give them asset lists, start the engine, load the current state's components once the
 // scene starts, and render the state when every component of it is ready.
-// Query: platform=default|kivaro, youtube=1, sound=0, state=HOME_SCREEN|IN_GAME, scenario=failures,
+// Query: platform=default|kivaro, youtube=1, sound=0, noAudio=1, forcePortrait=1, state=HOME_SCREEN|IN_GAME,
+// scenario=failures,
 // offsets=top,right,bottom,left (device px, portal only).
 import type * as Phaser from 'phaser';
 import { AdBannerArea } from '../../../core/AdBannerArea';
@@ -9,7 +10,7 @@ import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
 import { CommonAssetsLoader } from '../../../core/CommonAssetsLoader';
 import { Component } from '../../../core/Component';
-import { createComponent } from '../../../core/ComponentFactory';
+import { createComponent, setLoadingBarDoneReader } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { GameManager } from '../../../core/GameManager';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
@@ -173,6 +174,9 @@ const components: ComponentsMap = new Map();
 const readyFlags: ComponentsReadyStatusMap = new Map();
 let manager: GameManager;
 let isStateReady = false;
+// As the controller's module state: the loading bar stops at the first ready state.
+let loadingBarDone = false;
+setLoadingBarDoneReader(() => loadingBarDone);
 const renders: string[] = [];
 
 function checkGameStateReady(): void {
@@ -180,6 +184,7 @@ function checkGameStateReady(): void {
   const ids = manager.getComponentIdsByState(manager.getCurrentState());
   if (ids.some((id) => readyFlags.get(id) === false)) return;
   isStateReady = true;
+  loadingBarDone = true;
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
   if (platformFromQuery().name === 'kivaro' && !platformFromQuery().isYoutubeBuild) {
     (window.kivaro as unknown as { onOffsetChange(cb: () => void): void }).onOffsetChange(() =>
@@ -311,6 +316,7 @@ manager = new GameManager({
   currentState: (params.get('state') as GameState | null) ?? GameState.IN_GAME,
   previousState: '',
 });
+if (params.get('noAudio') === '1') manager.engineConfig.audio = { noAudio: true };
 manager.onGameSceneStarted = () => {
   const scene = manager.getScene('gameScene');
   // Test pages serve the fixtures in place of "./assets/".
