@@ -456,11 +456,12 @@ export class WordBoard extends Component {
     if (letter) tintTo(letter, this.FontColor);
     const name = `tintTween_${cellKey(cell)}`;
     const tween = this.tweens.get(name);
-    if (!tween) {
-      this.tweens.set(name, this.makeFillTween(cell));
-    } else if (this.tintTweenStates[cell.rowIndex]?.[cell.columnIndex]?.state !== 'playing') {
-      tween.restart();
-    }
+    const entry = this.tintTweenStates[cell.rowIndex]?.[cell.columnIndex];
+    if (tween && entry?.state === 'playing') return;
+    // Marked at once, not at the tween's first frame, so a render in between draws the box as filling.
+    if (entry) entry.state = 'playing';
+    if (tween) tween.restart();
+    else this.tweens.set(name, this.makeFillTween(cell));
   }
 
   makeDuplicateMoveByWord({ word }: { word: string }): void {
@@ -1081,6 +1082,10 @@ export class WordBoard extends Component {
       if (shadow) showIf(shadow, false);
     }
     this.renderHintAnimationSprite(cell);
+    if (this.isCellFilling(cell)) {
+      this.renderFillingCell(cell);
+      return;
+    }
     switch (cellAt(this.board, cell).state) {
       case 'empty':
         this.renderBoxClear(cell);
@@ -1102,6 +1107,14 @@ export class WordBoard extends Component {
         this.renderBoxLetter(cell);
         break;
     }
+  }
+
+  /** A box whose fill runs keeps the fill's look (no frame, letter in the letter colour); only its place follows. */
+  private renderFillingCell(cell: Coordinate): void {
+    this.drawBox(cell, this.primaryColour(), 1);
+    const frame = this.getFrameImage(cell);
+    if (frame) showIf(frame, false);
+    this.relayLandedLetter(cell);
   }
 
   /** A letter the controller landed in a box that is not full yet (a fill under way) follows the layout. */
