@@ -258,6 +258,10 @@ describe('game manager and components in headless Chromium', () => {
         { path: 'silentSounds1.selectedSounds.missing', file: 'sound/missing.mp3' },
       ]),
     );
+    // Never ready, so never rendered: a resize only sizes.
+    await page.setViewportSize({ width: 500, height: 375 });
+    await page.waitForFunction(() => document.querySelector('canvas')?.width === 500);
+    expect(await page.evaluate(() => (window as unknown as CoreWindow).__core.renders)).toEqual([]);
   });
 
   it('cuts the three-slice frames, makes the butterfly animations once and covers the canvas', async () => {
