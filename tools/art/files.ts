@@ -1,0 +1,15 @@
+// Where the generated files go, and a writer that leaves unchanged files alone so re-runs keep the tree clean.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+export const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', '..');
+
+/** Writes a file below the project root when its bytes differ; returns whether it changed. */
+export function writeIfChanged(path: string, bytes: Buffer | string): boolean {
+  const full = join(ROOT, path);
+  const next = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
+  if (existsSync(full) && readFileSync(full).equals(next)) return false;
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, next);
+  return true;
+}

@@ -1,0 +1,65 @@
+// Draws every picture of the inventory and writes it where the game loads it: `npm run gen:art`.
+// `-- images`, `-- backgrounds` or `-- font` draws one group only. A file whose bytes are unchanged is
+// not rewritten, so a re-run leaves the tree clean.
+import { type FramePainter, packAtlas } from './atlas';
+import { drawBackground } from './backgrounds';
+import { generateBitmapFont } from './bitmapFont';
+import { birdFrames, butterflyFrames, giftBoxFrames, glowFrames, hintFrames, sparkFrames } from './draw/creatures';
+import { fortuneDrawers } from './draw/fortune';
+import { pageDrawers, vectorFiles } from './draw/pages';
+import { uiDrawers } from './draw/ui';
+import { writeIfChanged } from './files';
+import { registerArtFonts } from './fonts';
+import { type AtlasAsset, atlasDataPath, inventory } from './inventory';
+
+const drawers = { ...uiDrawers, ...fortuneDrawers, ...pageDrawers };
+
+const painters: Record<string, FramePainter> = {
+  'assets/butterflyAtlases/normal/spritesheet.png': butterflyFrames('normal'),
+  'assets/butterflyAtlases/golden/spritesheet.png': butterflyFrames('golden'),
+  'assets/butterflyAtlases/legendary/spritesheet.png': butterflyFrames('legendary'),
+  'assets/giftBoxesAtlas/spritesheet.png': giftBoxFrames,
+  'assets/hintAtlas/spritesheet.png': hintFrames,
+  'assets/mainMenu/bgBird/bgBird.png': birdFrames,
+  'assets/fortuneWheel/glow_transition/glow_transition.png': glowFrames,
+  'assets/fortuneWheel/lightning_transition/spark1/spark1.png': sparkFrames(1, '#7fdcff'),
+  'assets/fortuneWheel/lightning_transition/spark2/spark2.png': sparkFrames(2, '#c58bff'),
+};
+
+function atlas(asset: AtlasAsset): boolean {
+  const paint = painters[asset.path];
+  if (!paint) throw { message: 'no frame painter for an atlas of the inventory', path: asset.path };
+  const name = asset.path.split('/').pop()!;
+  const packed = packAtlas(name, asset.frames, asset.frameWidth, asset.frameHeight, paint);
+  const a = writeIfChanged(asset.path, packed.png);
+  const b = writeIfChanged(atlasDataPath(asset), `${JSON.stringify(packed.data, null, 1)}\n`);
+  return a || b;
+}
+
+async function main(groups: readonly string[]): Promise<void> {
+  registerArtFonts();
+  const want = (g: string) => groups.length === 0 || groups.includes(g);
+  let changed = 0;
+  let written = 0;
+  for (const asset of inventory()) {
+    let did = false;
+    if (asset.kind === 'image' && want('images')) {
+      const drawer = drawers[asset.path];
+      if (!drawer) throw { message: 'no drawer for an image of the inventory', path: asset.path };
+      did = writeIfChanged(asset.path, drawer(asset.width, asset.height));
+    } else if (asset.kind === 'atlas' && want('images')) did = atlas(asset);
+    else if (asset.kind === 'svg' && want('images')) did = writeIfChanged(asset.path, vectorFiles[asset.path]!);
+    else if (asset.kind === 'background' && want('backgrounds'))
+      did = writeIfChanged(asset.path, await drawBackground(asset));
+    else if (asset.kind === 'font' && want('font')) did = generateBitmapFont(asset, writeIfChanged);
+    else continue;
+    written++;
+    if (did) changed++;
+  }
+  console.log(`art: ${written} entries drawn, ${changed} changed`);
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error('art generation failed:', error);
+  process.exit(1);
+});
