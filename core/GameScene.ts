@@ -42,8 +42,6 @@ export class GameScene extends BaseScene {
     this.setGameSize();
   }
 
-  update(): void {}
-
   loadComponents(components: Component[]): void {
     for (const component of components) component.load();
   }
