@@ -14,7 +14,7 @@ import CryptoJS from 'crypto-js';
 import Papa from 'papaparse';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { createServer, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from '../test/findChromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -168,41 +168,19 @@ async function levelFileTiming(baseUrl) {
   return { label: file.label, decipher: decipher.name, rowCount, time: median(times) };
 }
 
-// The engine test page and a bare page beside it, both through the dev server, as the browser tests see them.
-async function startDevServer() {
-  const server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    plugins: [
-      {
-        name: 'bench-bare-engine',
-        configureServer(dev) {
-          dev.middlewares.use('/tools/bench/phaser.min.js', (_request, response) => {
-            response.setHeader('Content-Type', 'text/javascript');
-            response.end(readFileSync('node_modules/phaser/dist/phaser.min.js'));
-          });
-        },
-      },
-    ],
-  });
-  await server.listen();
-  return { server, url: `http://127.0.0.1:${server.httpServer.address().port}` };
-}
-
 const dataFilesOf = (requested) => requested.filter((path) => DATA_FILE.test(path));
 
 // The test page belongs to the engine's own tests; when it cannot start, the bench says why and goes on.
 async function measureTestPage(browser) {
+  // the browser tests' own dev server, so the test page sees what it sees there
+  const { startDevServer } = await import('../../test/browser/devServer.ts');
   const dev = await startDevServer();
   try {
-    await measure(browser, `${dev.url}${TEST_PAGE}`, { readyWaitMs: 0 }); // warms the dev server's transforms
-    const page = await measureRuns(browser, `${dev.url}${TEST_PAGE}`);
+    await measure(browser, `${dev.baseUrl}${TEST_PAGE}`, { readyWaitMs: 0 }); // warms the dev server's transforms
+    const page = await measureRuns(browser, `${dev.baseUrl}${TEST_PAGE}`);
     const files = dataFilesOf(page.requested);
-    const bare = await measureRuns(browser, `${dev.url}/tools/bench/bare.html`, { files });
+    const barePage = `${dev.baseUrl}/tools/bench/bare.html?phaser=/node_modules/phaser/dist/phaser.min.js`;
+    const bare = await measureRuns(browser, barePage, { files });
     return { page, bare, files };
   } catch (error) {
     return { error: String(error.message ?? error).split('\n')[0] };
