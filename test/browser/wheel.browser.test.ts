@@ -43,6 +43,9 @@ interface WheelWindow {
     handStart(): { x: number; y: number };
     firstWordPath(): Array<{ x: number; y: number }>;
     caption(): string;
+    showCancel(kind: 'shuffle' | 'keyboard'): { right: number; corner: { x: number; y: number } };
+    animate(kind: 'appear' | 'disappear'): Promise<boolean>;
+    setKeyboardTutorialShown(shown: boolean): void;
   };
 }
 
@@ -136,67 +139,131 @@ describe('letter wheel in headless Chromium', () => {
     await browser?.close();
   });
 
-  it('forms words by dragging and reports each outcome of the submission', async () => {
-    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
-    const letters = (await slots(page)).filter((slot) => slot.visible);
-    expect(letters.map((slot) => slot.text).sort()).toEqual(['A', 'E', 'S', 'T']);
-    // slot 0 stands straight above the centre, the others clockwise at equal angles
-    const { centre } = await state(page);
-    expect(letters[0].x).toBeCloseTo(centre.x, 0);
-    expect(letters[0].y).toBeLessThan(centre.y);
+  describe('on an English portrait page', () => {
+    let page: Page;
+    let errors: string[];
+    beforeAll(async () => {
+      ({ page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 }));
+    });
+    afterAll(() => {
+      expect(errors).toEqual([]);
+    });
 
-    await drag(page, 'SEA', { release: false });
-    await page.mouse.move(centre.x, centre.y + 5, { steps: 4 });
-    const midDrag = await state(page);
-    expect(midDrag.selected).toEqual(['S', 'E', 'A']);
-    expect(midDrag.previewText).toEqual(['S', 'E', 'A']);
-    expect(midDrag.lineCount).toBe(2);
-    expect(midDrag.hasRubberLine).toBe(true);
-    await screenshot(page, 'wheel-mid-drag');
-    // stepping back onto the letter before the last takes the last back
-    const [, e] = await slotsOf(page, 'SE');
-    await page.mouse.move(e.x, e.y, { steps: 8 });
-    expect((await state(page)).selected).toEqual(['S', 'E']);
-    expect((await state(page)).lineCount).toBe(1);
-    const [, , t] = await slotsOf(page, 'SAT');
-    await page.mouse.move(t.x, t.y, { steps: 8 });
-    await page.mouse.up();
-    expect(await reports(page)).toEqual([
-      { kind: 'invalidMove' }, // "SET" is not a word of this level
-    ]);
-    await notShaking(page);
+    it('forms words by dragging and reports each outcome of the submission', async () => {
+      const letters = (await slots(page)).filter((slot) => slot.visible);
+      expect(letters.map((slot) => slot.text).sort()).toEqual(['A', 'E', 'S', 'T']);
+      // slot 0 stands straight above the centre, the others clockwise at equal angles
+      const { centre } = await state(page);
+      expect(letters[0].x).toBeCloseTo(centre.x, 0);
+      expect(letters[0].y).toBeLessThan(centre.y);
 
-    await clearRecords(page);
-    await drag(page, 'SEAT');
-    await drag(page, 'ATE');
-    await drag(page, 'ATE');
-    await drag(page, 'SEAT');
-    await notShaking(page);
-    await drag(page, 'TAS');
-    await notShaking(page);
-    await drag(page, 'TE');
-    expect(await reports(page)).toEqual([
-      { kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] },
-      { kind: 'otherWordFound', word: 'ATE', letters: ['A', 'T', 'E'] },
-      { kind: 'invalidMove' },
-      { kind: 'duplicateOtherWordFound', word: 'ATE' },
-      { kind: 'invalidMove' },
-      { kind: 'duplicateMove', word: 'SEAT' },
-      { kind: 'invalidMove' },
-      { kind: 'invalidMove' },
-      { kind: 'invalidMove' },
-    ]);
-    expect((await sounds(page)).filter((name) => !name.startsWith('letter'))).toEqual([
-      'wordCorrect',
-      'otherWordFound',
-      'wordDuplicate',
-      'wordInvalid',
-    ]);
-    // a 4-letter and a 3-letter word left the pool of 10 + 11 word letters and 4 wheel letters
-    expect((await state(page)).poolSize).toBe(25 - 7);
-    expect(errors).toEqual([]);
+      await drag(page, 'SEA', { release: false });
+      await page.mouse.move(centre.x, centre.y + 5, { steps: 4 });
+      const midDrag = await state(page);
+      expect(midDrag.selected).toEqual(['S', 'E', 'A']);
+      expect(midDrag.previewText).toEqual(['S', 'E', 'A']);
+      expect(midDrag.lineCount).toBe(2);
+      expect(midDrag.hasRubberLine).toBe(true);
+      await screenshot(page, 'wheel-mid-drag');
+      // stepping back onto the letter before the last takes the last back
+      const [, e] = await slotsOf(page, 'SE');
+      await page.mouse.move(e.x, e.y, { steps: 8 });
+      expect((await state(page)).selected).toEqual(['S', 'E']);
+      expect((await state(page)).lineCount).toBe(1);
+      const [, , t] = await slotsOf(page, 'SAT');
+      await page.mouse.move(t.x, t.y, { steps: 8 });
+      await page.mouse.up();
+      expect(await reports(page)).toEqual([{ kind: 'invalidMove' }]); // "SET" is not a word of this level
+      await notShaking(page);
+
+      await clearRecords(page);
+      await drag(page, 'SEAT');
+      await drag(page, 'ATE');
+      await drag(page, 'ATE');
+      await drag(page, 'SEAT');
+      await notShaking(page);
+      await drag(page, 'TAS');
+      await notShaking(page);
+      await drag(page, 'TE');
+      expect(await reports(page)).toEqual([
+        { kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] },
+        { kind: 'otherWordFound', word: 'ATE', letters: ['A', 'T', 'E'] },
+        { kind: 'invalidMove' },
+        { kind: 'duplicateOtherWordFound', word: 'ATE' },
+        { kind: 'invalidMove' },
+        { kind: 'duplicateMove', word: 'SEAT' },
+        { kind: 'invalidMove' },
+        { kind: 'invalidMove' },
+        { kind: 'invalidMove' },
+      ]);
+      expect((await sounds(page)).filter((name) => !name.startsWith('letter'))).toEqual([
+        'wordCorrect',
+        'otherWordFound',
+        'wordDuplicate',
+        'wordInvalid',
+      ]);
+      // a 4-letter and a 3-letter word left the pool of 10 + 11 word letters and 4 wheel letters
+      expect((await state(page)).poolSize).toBe(25 - 7);
+    });
+
+    it('submits a drag released outside the canvas', async () => {
+      await clearRecords(page);
+      await drag(page, 'TEA', { release: false });
+      const [, , last] = await slotsOf(page, 'TEA');
+      await leaveCanvasAndRelease(page, last);
+      expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'TEA', letters: ['T', 'E', 'A'] }]);
+      expect((await state(page)).lineCount).toBe(0);
+    });
+
+    it('only pulses the keyboard icon on a press while the keyboard tutorial shows; keys still type', async () => {
+      await clearRecords(page);
+      await call(page, (w) => w.setKeyboardTutorialShown(true));
+      const [a] = await slotsOf(page, 'A');
+      await page.mouse.click(a.x, a.y);
+      expect((await state(page)).selected).toEqual([]);
+      await typeKeys(page, ['e', 'a', 't', 'Enter']);
+      await call(page, (w) => w.setKeyboardTutorialShown(false));
+      expect(await reports(page)).toEqual([
+        { kind: 'keyboardPulse' },
+        { kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] },
+      ]);
+    });
+
+    it('shrinks away and grows back to the same places', async () => {
+      const before = await slots(page);
+      await typeKeys(page, ['s', 'a']);
+      expect(await call(page, (w) => w.animate('disappear'))).toBe(false);
+      expect((await state(page)).selected).toEqual([]);
+      expect((await slots(page)).every((slot) => !slot.visible)).toBe(true);
+      expect(await call(page, (w) => w.animate('appear'))).toBe(true);
+      expect(await slots(page)).toEqual(before);
+    });
+
+    it('drops a half-formed word on a resize mid-drag and lays the letters out again', async () => {
+      const before = await state(page);
+      await drag(page, 'SEA', { release: false });
+      await page.setViewportSize({ width: 760, height: 420 });
+      await page.waitForFunction(
+        (x) => Math.abs((window as unknown as WheelWindow).__wheel.state().centre.x - x) > 1,
+        before.centre.x,
+      );
+      const after = await state(page);
+      expect(after.selected).toEqual([]);
+      expect(after.lineCount).toBe(0);
+      // the landscape wheel stands in the right half of the play area
+      expect(after.centre.x).toBeGreaterThan(380);
+      await clearRecords(page);
+      await page.mouse.up();
+      expect(await reports(page)).toEqual([]);
+      await drag(page, 'SAT');
+      expect(await reports(page)).toEqual([
+        { kind: 'otherWordFound', word: 'SAT', letters: ['S', 'A', 'T'] },
+        { kind: 'invalidMove' },
+      ]);
+    });
   });
-  it('forms words from the keyboard, honours the input gates and drops a typed word on a click', async () => {
+
+  it('forms words from the keyboard, honours the input gates, drops a typed word on a click and shuffles', async () => {
     const { page, errors } = await open(browser, '?lang=EN', { width: 667, height: 375 });
     await typeKeys(page, ['e', 'a', 't', 'Enter']);
     expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
@@ -205,8 +272,7 @@ describe('letter wheel in headless Chromium', () => {
     await clearRecords(page);
     await typeKeys(page, ['t', 'e', 's', 'Backspace']);
     expect((await state(page)).selected).toEqual(['T', 'E']);
-    await typeKeys(page, ['Backspace']);
-    await typeKeys(page, ['Backspace']);
+    await typeKeys(page, ['Backspace', 'Backspace']);
     expect((await state(page)).selected).toEqual([]);
     expect(await sounds(page)).toEqual([
       'letterSelect1',
@@ -234,78 +300,10 @@ describe('letter wheel in headless Chromium', () => {
     await typeKeys(page, ['s']);
     expect((await state(page)).selected).toEqual([]);
     await call(page, (w) => w.setPaused(false));
-    await typeKeys(page, ['s']);
-    expect((await state(page)).selected).toEqual(['S']);
-    expect(errors).toEqual([]);
-  });
+    await typeKeys(page, ['s', 'Backspace']);
+    expect((await state(page)).selected).toEqual([]);
 
-  it('types the dotted capital from a small i in Turkish, repeated letters in slot order', async () => {
-    const { page, errors } = await open(browser, '?lang=TR');
-    await typeKeys(page, ['i', 'i', 'i']);
-    expect((await state(page)).selected).toEqual(['İ', 'İ']);
-    await typeKeys(page, ['Backspace', 'Backspace']);
-    await typeKeys(page, ['k', 'i', 'r', 'Enter']);
-    await typeKeys(page, ['i', 'r', 'i', 'Enter']);
-    expect(await reports(page)).toEqual([
-      { kind: 'invalidMove' },
-      { kind: 'validMove', word: 'KİR', letters: ['K', 'İ', 'R'] },
-      { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
-      { kind: 'invalidMove' },
-    ]);
-    expect(errors).toEqual([]);
-  });
-
-  it('shows a right-to-left word with its first letter on the right', async () => {
-    const { page, errors } = await open(browser, '?lang=HE', { width: 420, height: 760 });
-    await drag(page, 'שלו', { release: false });
-    const shown = await state(page);
-    expect(shown.selected).toEqual(['ש', 'ל', 'ו']);
-    expect(shown.previewText).toEqual(['ו', 'ל', 'ש']);
-    expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
-    await screenshot(page, 'wheel-preview-he');
-    await page.mouse.up();
-    expect(errors).toEqual([]);
-  });
-
-  it('submits a drag released outside the canvas and a touch drag at DPR 2', async () => {
-    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
-    await drag(page, 'EAT', { release: false });
-    const [, , last] = await slotsOf(page, 'EAT');
     await clearRecords(page);
-    await leaveCanvasAndRelease(page, last);
-    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
-    expect((await state(page)).lineCount).toBe(0);
-
-    const touch = await open(browser, '?lang=EN', { width: 390, height: 700, dpr: 2, touch: true });
-    await touchDrag(touch.page, 'SEAT');
-    expect(await reports(touch.page)).toEqual([{ kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] }]);
-    expect(touch.errors).toEqual([]);
-    expect(errors).toEqual([]);
-  });
-
-  it('drops a half-formed word on a resize mid-drag and lays the letters out again', async () => {
-    const { page, errors } = await open(browser, '?lang=EN', { width: 420, height: 760 });
-    const before = await state(page);
-    await drag(page, 'SEA', { release: false });
-    await page.setViewportSize({ width: 760, height: 420 });
-    await page.waitForFunction(
-      (x) => Math.abs((window as unknown as WheelWindow).__wheel.state().centre.x - x) > 1,
-      before.centre.x,
-    );
-    const after = await state(page);
-    expect(after.selected).toEqual([]);
-    expect(after.lineCount).toBe(0);
-    // the landscape wheel stands in the right half of the play area
-    expect(after.centre.x).toBeGreaterThan(380);
-    await page.mouse.up();
-    expect(await reports(page)).toEqual([]);
-    await drag(page, 'TEA');
-    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'TEA', letters: ['T', 'E', 'A'] }]);
-    expect(errors).toEqual([]);
-  });
-
-  it('moves the letters in 150 ms on shuffle and refuses a second press meanwhile', async () => {
-    const { page, errors } = await open(browser, '?lang=EN');
     const before = (await slots(page)).map((slot) => slot.text);
     const { centre } = await state(page);
     // two presses in the same task, well inside the 150 ms movement
@@ -325,6 +323,49 @@ describe('letter wheel in headless Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('types the dotted capital from a small i in Turkish, repeated letters in slot order', async () => {
+    const { page, errors } = await open(browser, '?lang=TR');
+    await typeKeys(page, ['i', 'i', 'i']);
+    expect((await state(page)).selected).toEqual(['İ', 'İ']);
+    await typeKeys(page, ['Backspace', 'Backspace']);
+    await typeKeys(page, ['k', 'i', 'r', 'Enter']);
+    await typeKeys(page, ['i', 'r', 'i', 'Enter']);
+    expect(await reports(page)).toEqual([
+      { kind: 'invalidMove' },
+      { kind: 'validMove', word: 'KİR', letters: ['K', 'İ', 'R'] },
+      { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
+      { kind: 'invalidMove' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('plays a row of the real English level file', async () => {
+    const { page, errors } = await open(browser, '?lang=EN&row=real&level=2');
+    const [first] = (await state(page)).words;
+    await typeKeys(page, [...Array.from(first.toLowerCase()), 'Enter']);
+    expect(await reports(page)).toEqual([{ kind: 'validMove', word: first, letters: Array.from(first) }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a right-to-left word with its first letter on the right', async () => {
+    const { page, errors } = await open(browser, '?lang=HE', { width: 420, height: 760 });
+    await drag(page, 'שלו', { release: false });
+    const shown = await state(page);
+    expect(shown.selected).toEqual(['ש', 'ל', 'ו']);
+    expect(shown.previewText).toEqual(['ו', 'ל', 'ש']);
+    expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
+    await screenshot(page, 'wheel-preview-he');
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+  });
+
+  it('submits a touch drag at DPR 2', async () => {
+    const { page, errors } = await open(browser, '?lang=EN', { width: 390, height: 700, dpr: 2, touch: true });
+    await touchDrag(page, 'SEAT');
+    expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'SEAT', letters: ['S', 'E', 'A', 'T'] }]);
+    expect(errors).toEqual([]);
+  });
+
   it('loops the hand over the first word, stops it on a press and follows a resize', async () => {
     const { page, errors } = await open(browser, '?lang=EN&hand=1', { width: 420, height: 760 });
     await call(page, (w) => w.showBox('tutorial'));
@@ -339,8 +380,7 @@ describe('letter wheel in headless Chromium', () => {
       startBefore.x,
     );
     const [first] = await call(page, (w) => w.firstWordPath());
-    const startAfter = await call(page, (w) => w.handStart());
-    expect(startAfter).toEqual(first);
+    expect(await call(page, (w) => w.handStart())).toEqual(first);
     expect((await state(page)).handRunning).toBe(true);
 
     const [s] = await slotsOf(page, 'S');
@@ -357,20 +397,21 @@ describe('letter wheel in headless Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the Arabic caption cleaned, filled and turned in the nine-slice box', async () => {
+  it('shows the Arabic caption cleaned, filled and turned in the nine-slice box, the cancel at its corner', async () => {
     const { page, errors } = await open(browser, '?lang=AR', { width: 420, height: 760 });
     await call(page, (w) => w.showBox('tutorial'));
     const caption = await call(page, (w) => w.caption());
     expect(caption).not.toContain('<b>');
     expect(caption).not.toContain('%@');
-    expect(caption).toContain('كتاب'.split('').reverse().join(''));
+    expect(caption).toContain(Array.from('كتاب').reverse().join(''));
     expect(caption).toContain('25'); // numbers still read left to right
+    const cancel = await call(page, (w) => w.showCancel('shuffle'));
+    expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
     await screenshot(page, 'wheel-textbox-ar');
 
     await call(page, (w) => w.showBox('extraWordTutorial'));
     await call(page, (w) => w.showBox('extraWordTutorial'));
-    const box = await call(page, (w) => w.caption());
-    expect(box.trim()).toBe('');
+    expect((await call(page, (w) => w.caption())).trim()).toBe('');
     const missing = (await call(page, (w) => w.warnings)).filter((line) => line.includes('caption key is missing'));
     expect(missing).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -1,12 +1,15 @@
 // Builds the letter wheel and the rounded text box through the component factory from the configuration
 // table, the way the level controller does, with a level row, and records what the wheel reports.
-// Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off).
+// Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off), row=real&level=N (the
+// level's row from the language's real level file instead of the fixture row).
 import * as Phaser from 'phaser';
 import { Canvas } from '../../../core/Canvas';
 import { Component } from '../../../core/Component';
 import { createComponent } from '../../../core/ComponentFactory';
 import { gameConfig } from '../../../core/componentConfig';
 import { GameManager } from '../../../core/GameManager';
+import { type LevelInfo, loadLevelFile } from '../../../core/levelFiles';
+import { levelPassphrase } from '../../../core/levelPassphrase';
 import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
 import { RoundedTextBox } from '../../../wordplay/RoundedTextBox';
 import { topRightCornerOf } from '../../../wordplay/roundedTextBoxLayout';
@@ -24,7 +27,7 @@ const SPACED_FONT_KEY = 'bitmapFont/allLetters/allLetters.png_spaced';
 const ORIGIN_Y: Record<string, number> = { AR: 0.6 };
 
 /** Level rows as the level files give them, one per language the tests use. */
-const LEVEL_ROWS: Record<string, { LevelID: number; Letters: string; Words: string; OtherWords: string }> = {
+const LEVEL_ROWS: Record<string, LevelInfo> = {
   EN: { LevelID: 1, Letters: 'TEAS', Words: '0,0,SEAT,H|0,0,EAT,V|2,0,TEA,H', OtherWords: 'ATE,SAT,ETA,AT' },
   TR: { LevelID: 1, Letters: 'KİRİŞ', Words: '0,0,KİRİŞ,H|0,0,KİR,V', OtherWords: 'İRİ' },
   HE: { LevelID: 1, Letters: 'שלום', Words: '0,0,שלום,H|0,0,שום,V', OtherWords: '' },
@@ -185,6 +188,12 @@ wheel.onDuplicateMove = ({ word }) => reports.push({ kind: 'duplicateMove', word
 wheel.onDuplicateOtherWordFound = (word) => reports.push({ kind: 'duplicateOtherWordFound', word });
 wheel.onInvalidMoveCallback = () => reports.push({ kind: 'invalidMove' });
 wheel.onShufflePointerdownCallback = () => reports.push({ kind: 'shuffle' });
+wheel.keyboardScaleTweenCallBack = () => {
+  reports.push({ kind: 'keyboardPulse' });
+  box.renderKeyboardScaleTween();
+};
+wheel.onShuffleTutorialEndCallback = () => reports.push({ kind: 'shuffleTutorialEnd' });
+wheel.onKeyboardTutorialEndCallback = () => reports.push({ kind: 'keyboardTutorialEnd' });
 
 const captions = CAPTIONS[language] ?? CAPTIONS.EN;
 box.getCaptionByKeyCallback = (key) => captions[key];
@@ -264,8 +273,20 @@ function showBox(type: string): Promise<void> {
   });
 }
 
-function buildLevel(): void {
-  const row = LEVEL_ROWS[language] ?? LEVEL_ROWS.EN;
+/** The fixture row, or the row of `level` from the language's first real level file. */
+async function levelRow(): Promise<LevelInfo> {
+  if (params.get('row') !== 'real') return LEVEL_ROWS[language] ?? LEVEL_ROWS.EN;
+  const level = Number(params.get('level') ?? 1);
+  const path = `levels_encrypted/Levels_${language}_initial.csv`;
+  const rows = await loadLevelFile(path, { root: '/csv_files/', passphrase: levelPassphrase() });
+  if (!rows.ok) throw new Error(rows.message);
+  const row = rows.value.find((candidate) => candidate.LevelID === level);
+  if (!row) throw new Error(`${path} has no level ${level}`);
+  return row;
+}
+const rowLoad = levelRow();
+
+function buildLevel(row: LevelInfo): void {
   const words = parseWordRecords(splitWordsField(row.Words)).map((record) => record.word);
   const otherWords = row.OtherWords === '' ? [] : row.OtherWords.split(',');
   wheel.Words = words;
@@ -283,7 +304,11 @@ function checkGameStateReady(): void {
   const ids = manager.getComponentIdsByState(manager.getCurrentState());
   if (ids.some((id) => readyFlags.get(id) === false)) return;
   isBuilt = true;
-  buildLevel();
+  rowLoad.then(startLevel);
+}
+
+function startLevel(row: LevelInfo): void {
+  buildLevel(row);
   wheel.isVisible = false;
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
   if (isHandDue) addHandActions();
@@ -367,6 +392,31 @@ Object.assign(window, {
     },
     handStart: () => ({ ...wheel.getHandStartPosition() }),
     firstWordPath: () => wheel.getFirstWordLetterCoordinates(),
+    /** Places the wheel's tutorial cancel at the box's corner and shows it; gives its right and bottom edges. */
+    showCancel: (kind: 'shuffle' | 'keyboard') => {
+      wheel.renderCancelImage(kind);
+      const cancel = wheel.getCancelImage()?.setVisible(true);
+      const bounds = cancel?.getBounds();
+      const corner = wheel.getCancelImagePositionHelperCallback();
+      const ratio = window.devicePixelRatio;
+      return { right: (bounds?.right ?? 0) / ratio, corner: { x: corner.x / ratio, y: corner.y / ratio } };
+    },
+    /** Runs the disappear or appear animation and resolves at its end. */
+    animate: (kind: 'appear' | 'disappear') =>
+      new Promise<boolean>((resolve) => {
+        if (kind === 'appear') wheel.appearWheel(300);
+        else wheel.disappearWheel(300);
+        const scene = manager.getScene('gameScene');
+        const check = () => {
+          const done = kind === 'appear' ? wheel.isAppearTweenCompleted : !wheel.isVisible;
+          if (done) resolve(wheel.isVisible);
+          else scene?.time.delayedCall(16, check);
+        };
+        check();
+      }),
+    setKeyboardTutorialShown: (shown: boolean) => {
+      wheel.keyBoardTutorialDisplaying = shown;
+    },
     caption: () => (box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText | undefined)?.text ?? '',
     Phaser,
   },
