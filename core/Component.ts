@@ -38,6 +38,8 @@ const log = createLog('component');
 
 const REFERENCE_LINE_WIDTH = 5; // px
 const LoaderEvents = Phaser.Loader.Events;
+/** A failed image, atlas or font leaves its component not ready; the scene reports the file. */
+const leaveWaiting = () => {};
 
 export class Component {
   componentId!: string;
@@ -472,7 +474,7 @@ export class Component {
     filePath: string,
     isHeld: () => boolean,
     shouldReport = true,
-    onFailed: () => void = () => {},
+    onFailed: () => void = leaveWaiting,
   ): void {
     const scene = this.requireScene();
     const url = assetUrlOf(filePath);
@@ -480,7 +482,7 @@ export class Component {
     const fail = () => {
       if (isSettled) return;
       isSettled = true;
-      if (shouldReport) this.reportFailure(path, filePath);
+      if (shouldReport) this.reportFailure(path, filePath, onFailed !== leaveWaiting);
       onFailed();
     };
     const onFileError = (file: Phaser.Loader.File) => {
@@ -495,10 +497,13 @@ export class Component {
     scene.load.once(LoaderEvents.COMPLETE, onBatchEnd);
   }
 
-  private reportFailure(path: string, filePath: string): void {
+  /** A file the component goes on without (a sound) is a warning; one it waits for stalls the game. */
+  private reportFailure(path: string, filePath: string, isRecovered = false): void {
     if (this.reportedFailures.has(filePath)) return;
     this.reportedFailures.add(filePath);
     this.requireScene().fileLoadErrorHandler(path, filePath);
-    log.warn({ message: 'this file cannot be loaded', file: filePath });
+    const record = { message: 'this file cannot be loaded', file: filePath };
+    if (isRecovered) log.warn(record);
+    else log.error(record);
   }
 }
