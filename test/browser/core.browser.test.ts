@@ -111,6 +111,12 @@ describe('game manager and components in headless Chromium', () => {
     const facts = await canvasFacts(page);
     expect(facts).toMatchObject({ width: 800, height: 1400, cssWidth: 400, cssHeight: 700 });
     expect(facts.style).toContain('scale(0.5000)');
+    const playArea = await page.evaluate(() => {
+      const canvas = (window as unknown as CoreWindow).__core.manager.props.components.get('canvas1') as Component;
+      return [canvas.LeftAbsoluteX, canvas.TopAbsoluteY, canvas.AbsoluteWidth, canvas.AbsoluteHeight];
+    });
+    // Between the top bar (9 %) and the bottom band (10 %), the base area's width.
+    expect(playArea.map((v) => Math.round(v))).toEqual([0, 126, 800, 1134]);
     const centre = await boxCentre(page);
     // Play area in portrait: 0.09 h to 0.90 h; the box is 0.8 x 0.4 of it, centred at (0.5, 0.3).
     expect(centre.width).toBeCloseTo(640, 6);
