@@ -309,9 +309,11 @@ function checkGameStateReady(): void {
 
 function startLevel(row: LevelInfo): void {
   buildLevel(row);
-  wheel.isVisible = false;
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
   if (isHandDue) addHandActions();
+  // as at every level start: shown, rendered, then grown in
+  wheel.isVisible = true;
+  wheel.render();
   wheel.appearWheel(300);
   const waitForAppear = () => {
     if (wheel.isAppearTweenCompleted) Object.assign(window, { __wheelReady: true });
@@ -404,8 +406,13 @@ Object.assign(window, {
     /** Runs the disappear or appear animation and resolves at its end. */
     animate: (kind: 'appear' | 'disappear') =>
       new Promise<boolean>((resolve) => {
-        if (kind === 'appear') wheel.appearWheel(300);
-        else wheel.disappearWheel(300);
+        if (kind === 'appear') {
+          wheel.isVisible = true;
+          wheel.render();
+          wheel.appearWheel(300);
+        } else {
+          wheel.disappearWheel(300);
+        }
         const scene = manager.getScene('gameScene');
         const check = () => {
           const done = kind === 'appear' ? wheel.isAppearTweenCompleted : !wheel.isVisible;
