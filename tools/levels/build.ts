@@ -30,7 +30,8 @@ function describe(report: LanguageReport): string {
   const { frequencyListed, curated, commonKept, dictionaryWords } = report.counts;
   return (
     `${report.code}: ${report.levels} levels in ${report.seconds}s; words: ${frequencyListed} listed, ${curated} curated, ` +
-    `${commonKept} common kept, ${dictionaryWords} valid; letters/words ${shapes}, loop ${report.loopBlock.letters}/${report.loopBlock.words}`
+    `${commonKept} common kept, ${dictionaryWords} valid; letters/words ${shapes}, loop ${report.loopBlock.letters}/${report.loopBlock.words}; ` +
+    `${report.distinctWheels} different wheels, ${report.meanWords} words a level`
   );
 }
 

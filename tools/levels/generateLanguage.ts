@@ -2,7 +2,7 @@
 // that its letters spell go on the board, every other dictionary word they spell is an extra word.
 // Engine-free and deterministic: all randomness comes from a seeded generator.
 import type { LevelLanguage } from './languages';
-import { layOutWords } from './layout';
+import { layOutWords, type PlacedWord } from './layout';
 import { planLevel } from './levelPlan';
 import { type LevelRow, levelRowProblems, MAX_COLUMNS, MAX_ROWS } from './levelRules';
 import type { WordPools } from './wordSources';
@@ -111,7 +111,21 @@ const countBelow = (sorted: number[], limit: number): number => {
   return low;
 };
 
-function chooseBase(
+// A wheel seen before counts as fewer words (1.2 for the first repeat, 2.4 by the third): small word lists
+// trade some word count for variety.
+const REUSE_PENALTY_WORDS = 1.2;
+const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
+const BASES_TRIED = 6;
+const FREQUENCY_WEIGHT_WORDS = 1;
+
+interface Choice {
+  base: Base;
+  target: number;
+  score: number;
+}
+
+/** The most promising base words of one wheel size: many words to place, wheels not seen before. */
+function rankBases(
   index: Index,
   usage: Map<string, number>,
   letters: number,
@@ -119,21 +133,19 @@ function chooseBase(
   minWordLength: number,
   rankLimit: number,
   random: () => number,
-  refused: Set<string>,
-): Base | undefined {
-  let best: Base[] = [];
-  let bestUse = Number.POSITIVE_INFINITY;
+): Choice[] {
+  const choices: Choice[] = [];
   for (const base of index.basesByLength.get(letters) ?? []) {
-    if (base.rank >= rankLimit || refused.has(base.signature)) continue;
+    if (base.rank >= rankLimit) continue;
     const spells = minWordLength <= 2 ? base.spellsAny : base.spellsLong;
-    if (countBelow(spells, rankLimit) < words) continue;
-    const use = usage.get(base.signature) ?? 0;
-    if (use < bestUse) {
-      bestUse = use;
-      best = [base];
-    } else if (use === bestUse) best.push(base);
+    const target = Math.min(words, countBelow(spells, rankLimit));
+    if (target < 2) continue;
+    // commoner base words first, most of all on the first levels
+    const commonness = (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
+    const score = target - reusePenalty(usage.get(base.signature) ?? 0) + commonness + random() * 0.5;
+    choices.push({ base, target, score });
   }
-  return best.length ? best[Math.floor(random() * best.length)] : undefined;
+  return choices.sort((a, b) => b.score - a.score).slice(0, BASES_TRIED);
 }
 
 function shuffledLetters(letters: string[], random: () => number): string {
@@ -159,53 +171,44 @@ function extraWords(index: Index, letters: string[], boardWords: Set<string>): s
   return [...found].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0)).slice(0, MAX_EXTRA_WORDS);
 }
 
-interface Attempt {
-  letters: number;
-  words: number;
-}
-
-/** Fallbacks when the plan asks for more than the language's words allow: fewer words, then other sizes. */
-function attempts(letters: number, words: number): Attempt[] {
-  const out: Attempt[] = [];
-  for (const size of [letters, letters - 1, letters + 1, letters - 2]) {
-    if (size < 3 || size > 7) continue;
-    for (let count = Math.min(words, size + 3); count >= 2; count--) out.push({ letters: size, words: count });
-  }
-  return out;
+/** Wheel sizes to try: the plan's, then its neighbours when the language has no such wheel. */
+function wheelSizes(letters: number): number[] {
+  return [letters, letters - 1, letters + 1, letters - 2].filter((size) => size >= 3 && size <= 7);
 }
 
 function buildRow(index: Index, language: LevelLanguage, levelId: number, usage: Map<string, number>): LevelRow {
   const random = seededRandom(`${language.code}:${levelId}`);
   const plan = planLevel(levelId, language.levels, random);
   const rankLimit = Math.max(400, Math.floor(index.common.length * plan.commonShare));
-  const refused = new Set<string>();
-  for (const attempt of attempts(plan.letters, plan.words)) {
-    const minWordLength = attempt.letters <= 4 ? 2 : plan.minWordLength;
-    for (let tries = 0; tries < 4; tries++) {
-      const base = chooseBase(index, usage, attempt.letters, attempt.words, minWordLength, rankLimit, random, refused);
-      if (!base) break;
+  for (const size of wheelSizes(plan.letters)) {
+    const minWordLength = size <= 4 ? 2 : plan.minWordLength;
+    let best: { choice: Choice; placed: PlacedWord[]; value: number } | undefined;
+    for (const choice of rankBases(index, usage, size, plan.words, minWordLength, rankLimit, random)) {
+      const { base } = choice;
       const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
         (rank) => rank < rankLimit && rank !== base.rank,
       );
       const candidates = [base.word, ...spells.slice(0, LAYOUT_CANDIDATES).map((rank) => index.common[rank]!)];
-      const placed = layOutWords(candidates, attempt.words, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
-      if (placed.length < attempt.words) {
-        refused.add(base.signature);
-        continue;
-      }
-      usage.set(base.signature, (usage.get(base.signature) ?? 0) + 1);
-      const bonusIndex = plan.hasBonus && placed.length >= 3 ? 1 + Math.floor(random() * (placed.length - 1)) : -1;
-      const records = placed.map(
-        (word, i) => `${word.row},${word.column},${word.word},${i === bonusIndex ? 'B' : ''}${word.direction}`,
-      );
-      const boardWords = new Set(placed.map((word) => word.word));
-      return {
-        LevelID: levelId,
-        Letters: shuffledLetters(base.letters, random),
-        Words: records.join('|'),
-        OtherWords: extraWords(index, base.letters, boardWords).join(','),
-      };
+      const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
+      if (placed.length < 2) continue;
+      const value = placed.length - reusePenalty(usage.get(base.signature) ?? 0);
+      if (!best || value > best.value) best = { choice, placed, value };
+      if (placed.length >= choice.target) break;
     }
+    if (!best) continue;
+    const { choice, placed } = best;
+    usage.set(choice.base.signature, (usage.get(choice.base.signature) ?? 0) + 1);
+    const bonusIndex = plan.hasBonus && placed.length >= 3 ? 1 + Math.floor(random() * (placed.length - 1)) : -1;
+    const records = placed.map(
+      (word, i) => `${word.row},${word.column},${word.word},${i === bonusIndex ? 'B' : ''}${word.direction}`,
+    );
+    const boardWords = new Set(placed.map((word) => word.word));
+    return {
+      LevelID: levelId,
+      Letters: shuffledLetters(choice.base.letters, random),
+      Words: records.join('|'),
+      OtherWords: extraWords(index, choice.base.letters, boardWords).join(','),
+    };
   }
   throw { message: 'no level could be built', code: language.code, levelId, plan };
 }

@@ -24,6 +24,9 @@ export interface LanguageReport {
   counts: WordPools['counts'];
   shapes: LevelShape[];
   loopBlock: { letters: number; words: number };
+  /** different wheels (letter sets) among the language's levels, and the mean board words per level */
+  distinctWheels: number;
+  meanWords: number;
   changedFiles: string[];
   seconds: number;
 }
@@ -66,6 +69,8 @@ export function runLanguage(
     counts: pools.counts,
     shapes: [1, 100, 1000].filter((level) => level <= rows.length).map((level) => shapeOf(rows[level - 1]!)),
     loopBlock: { letters: mean((shape) => shape.letters), words: mean((shape) => shape.words) },
+    distinctWheels: new Set(rows.map((row) => Array.from(row.Letters).sort().join(''))).size,
+    meanWords: Math.round((rows.reduce((sum, row) => sum + shapeOf(row).words, 0) / rows.length) * 10) / 10,
     changedFiles,
     seconds: Math.round((Date.now() - started) / 100) / 10,
   };

@@ -52,6 +52,32 @@ function hunspellAccepts(dictionary: string, words: string[]): Set<string> {
   return new Set(lines(run.stdout));
 }
 
+/** Each word's hunspell stems ("word stem" lines, a blank line after each word). */
+function hunspellStems(dictionary: string, words: string[]): Map<string, string[]> {
+  const run = spawnSync('hunspell', ['-d', join(HUNSPELL_DIR, dictionary), '-s', '-i', 'UTF-8'], {
+    input: `${words.join('\n')}\n`,
+    maxBuffer: BIG_OUTPUT,
+    encoding: 'utf8',
+  });
+  const stems = new Map<string, string[]>();
+  for (const line of lines(run.stdout ?? '')) {
+    const [word, stem] = line.split(' ');
+    if (word && stem) stems.set(word, [...(stems.get(word) ?? []), stem]);
+  }
+  return stems;
+}
+
+/**
+ * Where the common words are a short hand-written list (Icelandic), the dictionary's inflected forms of
+ * those words are common too: hestur gives hesta, hestar, hestinn.
+ */
+function inflectedForms(language: LevelLanguage, curated: string[], dictionary: string[]): string[] {
+  if (!language.hunspell || language.frequency) return [];
+  const stems = hunspellStems(language.hunspell, dictionary);
+  const heads = new Set(curated);
+  return dictionary.filter((word) => (stems.get(word) ?? []).some((stem) => heads.has(stem)));
+}
+
 const VOIKKO_SCRIPT = `
 import sys, libvoikko
 v = libvoikko.Voikko('fi')
@@ -61,8 +87,25 @@ for line in sys.stdin:
         print(w)
 `;
 
-function voikkoAccepts(words: string[]): Set<string> {
-  const run = spawnSync('/usr/bin/python3', ['-c', VOIKKO_SCRIPT], {
+// Finnish has no word list here: every arrangement of 3 to 5 letters of each common word that voikko
+// accepts is a Finnish word the wheel can spell, so it can be an extra word.
+const VOIKKO_ARRANGEMENTS_SCRIPT = `
+import sys, itertools, libvoikko
+v = libvoikko.Voikko('fi')
+seen = set()
+for line in sys.stdin:
+    w = line.strip()
+    for n in range(3, min(5, len(w)) + 1):
+        for p in itertools.permutations(w, n):
+            c = ''.join(p)
+            if c not in seen:
+                seen.add(c)
+                if v.spell(c):
+                    print(c)
+`;
+
+function voikkoAccepts(words: string[], script = VOIKKO_SCRIPT): Set<string> {
+  const run = spawnSync('/usr/bin/python3', ['-c', script], {
     input: `${words.join('\n')}\n`,
     maxBuffer: BIG_OUTPUT,
     encoding: 'utf8',
@@ -76,13 +119,23 @@ function frequencyWords(language: LevelLanguage): string[] {
   return lines(readFileSync(join(FREQUENCY_DIR, `${language.frequency}.txt`), 'utf8')).map((line) => line.trim());
 }
 
-/** Hand-written lists: one word a line, most common first; "#" starts a comment. */
-export function curatedWords(code: string): string[] {
+function curatedLines(code: string): string[] {
   const path = join(HERE, 'curated', `${code.toLowerCase()}.txt`);
   if (!existsSync(path)) return [];
   return lines(readFileSync(path, 'utf8'))
     .map((line) => line.replace(/#.*/, '').trim())
     .filter(Boolean);
+}
+
+/** Hand-written lists: one word a line, most common first; "#" starts a comment. */
+export function curatedWords(code: string): string[] {
+  return curatedLines(code).filter((line) => !line.startsWith('!'));
+}
+
+/** Lines "!word": words of the neighbour's list that this language does not use (Indonesian words for Malay). */
+function curatedExclusions(language: LevelLanguage): Set<string> {
+  const words = curatedLines(language.code).filter((line) => line.startsWith('!'));
+  return new Set(words.map((line) => gameForm(language, line.slice(1))).filter((form) => form !== undefined));
 }
 
 /**
@@ -153,14 +206,16 @@ function finish(
   commonSource: string[],
   dictionarySource: string[],
 ): WordPools {
+  const excluded = curatedExclusions(language);
+  const isKept = (word: string): boolean => !isBlocked(language.code, word) && !excluded.has(word);
   const ranked = [...new Set(commonSource)];
   const common = ranked.filter(
-    (word, rank) => !isBlocked(language.code, word) && (Array.from(word).length > 2 || rank < TWO_LETTER_RANK_LIMIT),
+    (word, rank) => isKept(word) && (Array.from(word).length > 2 || rank < TWO_LETTER_RANK_LIMIT),
   );
   const valid = new Set(common);
   for (const word of dictionarySource) {
     const form = gameForm(language, word);
-    if (form && !isBlocked(language.code, form)) valid.add(form);
+    if (form && isKept(form)) valid.add(form);
   }
   return {
     common,
@@ -217,5 +272,8 @@ export function loadWordPools(language: LevelLanguage): WordPools {
     .filter((form): form is string => form !== undefined);
   const dictionary =
     language.code === 'EN' ? listWords : [...(language.hunspell ? hunspellWords(language.hunspell) : []), ...listWords];
-  return finish(language, listed.length, curated.length, common, dictionary);
+  if (language.code === 'FI') dictionary.push(...voikkoAccepts(keptForBoard, VOIKKO_ARRANGEMENTS_SCRIPT));
+  const inflected = inflectedForms(language, curatedLower, dictionary).map((word) => gameForm(language, word));
+  const withInflected = [...common, ...inflected.filter((form): form is string => form !== undefined)];
+  return finish(language, listed.length, curated.length, withInflected, dictionary);
 }
