@@ -46,17 +46,32 @@ describe('game unit entry', () => {
 
 describe('initGame', () => {
   function start(page: EntryPage, createGameController?: () => unknown, startWithoutController = vi.fn()) {
-    runEntry(page, { portal: () => undefined, hooks: hooks(), createGameController, startWithoutController });
+    const order: string[] = [];
+    const attachGame = vi.fn(() => order.push('attach'));
+    const create =
+      createGameController &&
+      (() => {
+        order.push('controller');
+        return createGameController();
+      });
+    runEntry(page, {
+      portal: () => undefined,
+      hooks: hooks(),
+      createGameController: create,
+      startWithoutController,
+      attachGame,
+    });
     const entry = page.kivaro_gameJS?.[1] as () => void;
     entry();
-    return { entry, startWithoutController };
+    return { entry, startWithoutController, attachGame, order };
   }
 
   it('takes the very shop records of the loaded configuration and builds the controller once', () => {
     const config = structuredClone(shopConfig);
     const controller = { id: 'controller' };
     const create = vi.fn(() => controller);
-    const { entry } = start({ config }, create);
+    const { entry, order } = start({ config }, create);
+    expect(order).toEqual(['controller', 'attach']);
     expect(moduleState.shopGemCounts).toBe(config.shopGemCounts);
     expect(moduleState.shopPrices).toBe(config.price);
     expect(moduleState.shopCurrency).toBe('TRY');
@@ -66,8 +81,9 @@ describe('initGame', () => {
   });
 
   it('without a controller, says so and starts the engine on its own', () => {
-    const { startWithoutController } = start({ config: shopConfig });
+    const { startWithoutController, attachGame } = start({ config: shopConfig });
     expect(startWithoutController).toHaveBeenCalledTimes(1);
+    expect(attachGame).toHaveBeenCalledTimes(1);
     expect(warnings).toContainEqual(['no level controller in this build yet: starting the engine scene without one']);
   });
 

@@ -27,6 +27,8 @@ export interface EntrySteps {
   createGameController?: () => unknown;
   /** what starts the engine while there is no controller to do it */
   startWithoutController?: () => void;
+  /** hands the running engine and the progress manager to the hooks, once the game is started */
+  attachGame?: () => void;
   portal?: () => Pick<KivaroPortal, 'onRequest'> | undefined;
   hooks?: PortalHooks;
 }
@@ -52,12 +54,12 @@ export function initGame(page: EntryPage, steps: EntrySteps = {}): void {
   moduleState.shopGemCounts = shop.shopGemCounts;
   moduleState.shopPrices = shop.price;
   moduleState.shopCurrency = shop.currency;
-  if (!steps.createGameController) {
+  if (steps.createGameController) moduleState.gameController = steps.createGameController();
+  else {
     log.warn('no level controller in this build yet: starting the engine scene without one');
     steps.startWithoutController?.();
-    return;
   }
-  moduleState.gameController = steps.createGameController();
+  steps.attachGame?.();
 }
 
 /** Bundle start: overlay, page hooks, portal requests, then the script list's replacement. */

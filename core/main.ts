@@ -3,6 +3,7 @@ import { platformSetting } from '../overlay/platformSettings';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
 import { moduleState } from './moduleState';
+import { ProgressManager } from './ProgressManager';
 import { portalHooks } from './portalHooks';
 import { GameState } from './types';
 
@@ -19,11 +20,17 @@ function startGameManagerWithoutController(): void {
     previousState: '',
   });
   manager.startGame();
-  if (manager.engineGame) {
-    portalHooks.attachEngineSound(manager.engineGame.sound);
-    window.__game = manager.engineGame;
+}
+
+// The managers are single instances, so these are the ones the level controller built (or will use).
+function attachGame(): void {
+  const engine = GameManager.getInstance()?.engineGame;
+  if (engine) {
+    portalHooks.attachEngineSound(engine.sound);
+    window.__game = engine;
   }
+  portalHooks.attachProgress(new ProgressManager());
 }
 
 // TODO: pass mountOverlay and createGameController once the overlay view and the level controller exist.
-runEntry(window, { startWithoutController: startGameManagerWithoutController });
+runEntry(window, { startWithoutController: startGameManagerWithoutController, attachGame });

@@ -80,4 +80,32 @@ describe('built page in the portal order', () => {
       await context.close();
     },
   );
+
+  it("answers the host's audio and pause requests on the running engine and stores the choice", async () => {
+    const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => window.__game?.scene.getScene('gameScene')?.sys.settings.status === 5);
+    // A tap unlocks the page's audio as a player's first tap does; the engine's gain changes on the next
+    // audio frame, so each step waits for it.
+    await page.mouse.click(300, 200);
+    await page.waitForFunction(
+      () => (window.__game!.sound as unknown as { context?: AudioContext }).context?.state === 'running',
+    );
+    const request = (action: string) => page.evaluate((name) => window.kivaro!.requestAction(name), action);
+    const volumeBecomes = (volume: number) =>
+      page.waitForFunction((wanted) => Math.abs(window.__game!.sound.volume - wanted) < 1e-6, volume);
+    await request('disableAudio');
+    await volumeBecomes(0);
+    expect(await page.evaluate(() => window.kivaro!.localStorage.getItem('soundfx_enabled'))).toBe('0');
+    await request('enableAudio');
+    await volumeBecomes(1);
+    await request('pauseGameplay');
+    await volumeBecomes(0);
+    await request('resumeGameplay');
+    await volumeBecomes(1);
+    expect(await page.evaluate(() => localStorage.getItem('word-voyage:music_enabled'))).toBe('1');
+    expect(await rendererType(page)).toBe('webgl');
+    await context.close();
+  });
 });
