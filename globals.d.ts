@@ -10,6 +10,8 @@ declare global {
     kivaro?: import('./core/portal').KivaroPortal;
     /** set by the portal's analytics script; read through core/portal.ts */
     kivaro_analytics?: import('./core/portal').KivaroAnalytics;
+    /** set by the interface layer; the host's adapter table, read once by the portal's hub */
+    kivaro_adapters?: import('./html5games/gameapi/adapters').HostAdapters;
     /** set by the page; prefix of the portal's storage keys; read through core/portal.ts */
     kivaro_gameID?: string;
     /** set by the page, replaced by the game unit; walked by the portal's script loader */
