@@ -22,7 +22,7 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const read = (path: string): string => readFileSync(join(ROOT, 'csv_files', path), 'utf8');
 
 /** Languages whose texts are written; the others must have no files at all, never partial ones. */
-const FINISHED = 'EN DE FR ES IT BR PT NL TR PL CS SK SL HR HU DA NO SE FI IS AF AL AZ ID MA RO LT LV'.split(' ');
+const FINISHED = 'EN DE FR ES IT BR PT NL TR PL CS SK SL HR HU DA NO SE FI IS AF AL AZ ID MA RO LT LV RU UK BU'.split(' ');
 const PENDING_LANGUAGES = new Set(LANGUAGE_CODES.filter((code) => !FINISHED.includes(code)));
 const DONE = LANGUAGE_CODES.filter((code) => !PENDING_LANGUAGES.has(code));
 
