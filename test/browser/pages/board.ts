@@ -15,6 +15,11 @@ import { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
+import {
+  createCheerBoardAssetLists,
+  createScreenDimmerAssetLists,
+  createWordBoardAssetLists,
+} from '../../../wordplay/boardAssetLists';
 import { CheerBoard } from '../../../wordplay/CheerBoard';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
 import type { Coordinate, WordObject } from '../../../wordplay/types';
@@ -70,29 +75,12 @@ common.isSoundFxEnabledCallback = () => false;
 create('topUIWrapper1', TopUIWrapper, ALL);
 create('adBannerArea1', AdBannerArea, ALL);
 const dimmer = create('dimmer1', ScreenDimmer, ALL);
-dimmer.selectedImages = { dimmer: [{ filePath: 'whiteBg.png' }] };
+Object.assign(dimmer, createScreenDimmerAssetLists());
 create('canvas1', Canvas, ALL);
 const ribbon = create('ribbon1', CheerBoard);
-ribbon.selectedImages = { ribbon: [{ filePath: 'ribbon.png' }] };
-ribbon.selectedSounds = { ribbon: [{ filePath: 'sound/ribbon.mp3' }] };
+Object.assign(ribbon, createCheerBoardAssetLists());
 const board = create('wordBoard1', WordBoard);
-board.selectedImages = {
-  boxBackground: [{ filePath: 'BoxBg.png' }],
-  boxBackgroundFrame: [{ filePath: 'boxBackgroundFrame.png' }],
-  hammer: [{ filePath: 'hammer.png' }],
-  hammerRing: [{ filePath: 'hammerRing.png' }],
-};
-board.selectedSounds = {
-  hint: [{ filePath: 'sound/hint.mp3' }],
-  letterFit: [{ filePath: 'sound/Letter_Fit.mp3' }],
-  hammerHint: [{ filePath: 'sound/hammerhint.mp3' }],
-};
-board.selectedAtlases = {
-  hint: [
-    { filePath: 'hintAtlas/spritesheet.png', variant: 'image' },
-    { filePath: 'hintAtlas/spritesheet.json', variant: 'JSON' },
-  ],
-};
+Object.assign(board, createWordBoardAssetLists());
 
 const canvasSize = () => {
   const scale = manager.getScene('gameScene')!.scale;
