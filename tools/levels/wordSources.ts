@@ -17,6 +17,8 @@ const EDICT = '/usr/share/edict/edict';
 const BIG_OUTPUT = 1 << 30;
 /** two-letter words are mostly abbreviations unless they are among the most common words */
 const TWO_LETTER_RANK_LIMIT = 1000;
+/** fewer common words than this: their inflected forms join them */
+const SMALL_COMMON_LIST = 2000;
 
 export interface WordPools {
   /** board words: common words in the game's form, most common first */
@@ -68,13 +70,12 @@ function hunspellStems(dictionary: string, words: string[]): Map<string, string[
 }
 
 /**
- * Where the common words are a short hand-written list (Icelandic), the dictionary's inflected forms of
- * those words are common too: hestur gives hesta, hestar, hestinn.
+ * Where the common words are few (Icelandic's hand-written list, Kazakh's short frequency list), the
+ * dictionary's inflected forms of those words are common too: hestur gives hesta, hestar, hestinn.
  */
-function inflectedForms(language: LevelLanguage, curated: string[], dictionary: string[]): string[] {
-  if (!language.hunspell || language.frequency) return [];
+function inflectedForms(language: LevelLanguage, heads: Set<string>, dictionary: string[]): string[] {
+  if (!language.hunspell || language.isProxyDictionary || heads.size >= SMALL_COMMON_LIST) return [];
   const stems = hunspellStems(language.hunspell, dictionary);
-  const heads = new Set(curated);
   return dictionary.filter((word) => (stems.get(word) ?? []).some((stem) => heads.has(stem)));
 }
 
@@ -196,6 +197,11 @@ function japanesePools(language: LevelLanguage): WordPools {
     const form = reading === undefined ? undefined : gameForm(language, reading);
     if (form) common.push(form);
   }
+  // Kana words are short, so the subtitle list alone gives few wheels: EDICT's common (P) entries follow it.
+  for (const reading of readings.values()) {
+    const form = gameForm(language, reading);
+    if (form) common.push(form);
+  }
   return finish(language, listed.length, 0, common, all);
 }
 
@@ -273,7 +279,7 @@ export function loadWordPools(language: LevelLanguage): WordPools {
   const dictionary =
     language.code === 'EN' ? listWords : [...(language.hunspell ? hunspellWords(language.hunspell) : []), ...listWords];
   if (language.code === 'FI') dictionary.push(...voikkoAccepts(keptForBoard, VOIKKO_ARRANGEMENTS_SCRIPT));
-  const inflected = inflectedForms(language, curatedLower, dictionary).map((word) => gameForm(language, word));
+  const inflected = inflectedForms(language, new Set(keptForBoard), dictionary).map((word) => gameForm(language, word));
   const withInflected = [...common, ...inflected.filter((form): form is string => form !== undefined)];
   return finish(language, listed.length, curated.length, withInflected, dictionary);
 }
