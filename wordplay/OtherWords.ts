@@ -1,0 +1,554 @@
+// The extra-words meter beside the letter wheel: a round button whose ring fills as a pie wedge with every
+// extra word found. When full, a tap hands the reward to the controller, and the meter draws attention
+// with an advert offer (or a pulse on YouTube). An extra word found again shows in a bubble above it.
+import * as Phaser from 'phaser';
+import { Component } from '../core/Component';
+import { createLog } from '../core/log';
+import { getPortal } from '../core/portal';
+import {
+  collectReward,
+  countExtraWord,
+  flightScale,
+  growingWedgeAngle,
+  iconDipScale,
+  type MeterState,
+  progressOf,
+  rewardValueOf,
+  sanitiseMeterState,
+  WEDGE_START_ANGLE,
+  wedgeEndAngle,
+} from './extraWordsMeter';
+import { layerAt, originAt, placeAt, showIf } from './gameObjectProps';
+import { scaleToHeight } from './imageScale';
+import { fullMeterModeOf, platformFactsOf } from './portalFeatures';
+import type { Point } from './wheelGeometry';
+
+const log = createLog('otherWords');
+
+const FLIGHT_MS = 350;
+const GROWTH_MS = 300;
+const PULSE_SCALE = 1.2;
+const PULSE_MS = 800;
+const OFFER_PERIOD_MS = 8000;
+const OFFER_FADE_MS = 500;
+const OFFER_HOLD_MS = 3000;
+const CANCEL_DEPTH = 30;
+const CANCEL_SHARE = 0.1; // of the smaller of base width and canvas height
+const BUBBLE_TEXT_TINT = 0x3b416c;
+const BUBBLE_HOLD_MS = 1500;
+const CLAPPER_GEM_ANGLE = 30;
+
+/** What the controller hands over when an extra word's letters leave the wheel's preview. */
+export interface LetterFlight {
+  letters: Phaser.GameObjects.BitmapText[];
+  /** each letter's offset from the word's midpoint */
+  offsets: Point[];
+  midPoint: Point;
+}
+
+type Image = Phaser.GameObjects.Image;
+type BitmapText = Phaser.GameObjects.BitmapText;
+type Container = Phaser.GameObjects.Container;
+
+export class OtherWords extends Component {
+  declare progressArray: number[];
+  declare initialState: MeterState;
+  declare rewardedAdMultiplier: number;
+  declare isEnabled: boolean;
+  declare currentState: MeterState;
+
+  readonly startRadianForCircle = WEDGE_START_ANGLE;
+  isCancelButtonPressed = false;
+  isExtraWordTutorialEnd = false;
+
+  getBackgroundHeightCallback: () => number = () => 0;
+  getPositionYHelperCallback: () => number = () => 0;
+  isSoundFxEnabledCallback: () => boolean = () => false;
+  getTextOriginYCallback: () => number = () => 0.5;
+  getCancelImagePositionHelperCallback: () => Point = () => ({ x: 0, y: 0 });
+  shouldExtraWordTutorialDisplayCallback: () => boolean = () => false;
+  onExtraWordTutorialEndCallback: () => void = () => {};
+  onOtherWordsPointerupCallback: (isOfferShowing: boolean) => void = () => {};
+  getBackgroundTextureKeyCallback: () => string = () => '';
+  getClapperTextureKeyCallback: () => string = () => '';
+  getGemTextureKeyCallback: () => string = () => '';
+  getCancelButtonTextureKeyCallback: () => string = () => '';
+  getHalfCircleTextureKeyCallback: () => string = () => '';
+  getRectangleTextureKeyCallback: () => string = () => '';
+  getArrowTextureKeyCallback: () => string = () => '';
+  getBitmapFontKeyCallback: () => string = () => '';
+
+  private lastDrawnEndAngle = WEDGE_START_ANGLE;
+  /** A tap on the full meter was handed over and its reward is not collected yet. */
+  private isRewardBeingCollected = false;
+  private offerTimer?: Phaser.Time.TimerEvent;
+  private offerChain?: Phaser.Tweens.TweenChain;
+  private pulse?: Phaser.Tweens.Tween;
+  private bubbleChain?: Phaser.Tweens.TweenChain;
+  private bubbleReferenceHeight = 100;
+
+  constructor(config: ConstructorParameters<typeof Component>[0]) {
+    super(config);
+    // A broken save must not make every later extra word throw.
+    this.currentState = sanitiseMeterState(config.currentState, this.progressArray, this.initialState);
+  }
+
+  load(): void {
+    super.load();
+    this.loadTextures();
+    this.loadSounds();
+  }
+
+  textureLoadComplete(): void {
+    super.textureLoadComplete();
+    this.reportWhenLoaded();
+  }
+
+  soundLoadComplete(): void {
+    super.soundLoadComplete();
+    this.reportWhenLoaded();
+  }
+
+  render(): void {
+    super.render();
+    const h = this.getBackgroundHeightCallback();
+    const isCancelDue = !this.isCancelButtonPressed;
+    const hasFoundExtraWord = this.shouldExtraWordTutorialDisplayCallback();
+    const container = this.renderContainer(this.isVisible && this.isEnabled && hasFoundExtraWord);
+    this.renderParts(container, h);
+    placeAt(container, this.CenterAbsoluteX, this.getPositionYHelperCallback() - h / 2);
+    this.applyMaskToCircle();
+    this.renderBubble(container, h);
+    if (isCancelDue && hasFoundExtraWord) this.renderCancelImage();
+    if (container.visible) this.playProgressFullTween();
+    else this.resetProgressFullTween();
+  }
+
+  /** Counts one extra word; a full meter counts nothing more until its reward is collected. */
+  increaseCurrentState(): MeterState {
+    const { state, outcome } = countExtraWord(this.currentState, this.progressArray);
+    if (outcome === 'alreadyFull') log.debug('reward is not taken yet');
+    if (outcome === 'filled') log.info('reward is available');
+    Object.assign(this.currentState, state);
+    return this.currentState;
+  }
+
+  getCurrentProgress(): number {
+    return progressOf(this.currentState, this.progressArray);
+  }
+
+  getRewardValue(): number {
+    return rewardValueOf(this.currentState, this.progressArray);
+  }
+
+  getRewardedAdMultiplier(): number {
+    return this.rewardedAdMultiplier;
+  }
+
+  /** Next step, nothing counted; the meter takes a tap again once it is full again. */
+  onRewardCollect(): MeterState {
+    Object.assign(this.currentState, collectReward(this.currentState, this.progressArray));
+    this.isRewardBeingCollected = false;
+    return this.currentState;
+  }
+
+  applyMaskToCircle(): void {
+    const end = wedgeEndAngle(this.getCurrentProgress());
+    this.drawWedge(end);
+    this.lastDrawnEndAngle = end;
+  }
+
+  /** The found word's letters fly along a curve into the meter, shrinking to half size; then the ring grows. */
+  playLetterMoveTween({ letters, offsets, midPoint }: LetterFlight): void {
+    const scene = this.requireScene();
+    const container = this.requireContainer();
+    const curve = new Phaser.Curves.QuadraticBezier(
+      new Phaser.Math.Vector2(midPoint.x, midPoint.y),
+      new Phaser.Math.Vector2(container.x, midPoint.y),
+      new Phaser.Math.Vector2(container.x, container.y),
+    );
+    let flight = this.gameObjectsMap.get('letterMoveTweenContainer') as Container | undefined;
+    if (!flight) {
+      flight = scene.add.container(midPoint.x, midPoint.y);
+      this.gameObjectsMap.set('letterMoveTweenContainer', flight);
+    }
+    flight
+      .setPosition(midPoint.x, midPoint.y)
+      .setScale(1)
+      .setDepth(letters[0]?.depth ?? 0);
+    flight.removeAll(false);
+    letters.forEach((letter, i) => {
+      flight.add(letter);
+      letter.setPosition(offsets[i]?.x ?? 0, offsets[i]?.y ?? 0);
+    });
+    const point = new Phaser.Math.Vector2();
+    scene.tweens.addCounter({
+      from: 0,
+      to: 1,
+      duration: FLIGHT_MS,
+      onUpdate: (tween) => {
+        const u = tween.getValue() ?? 0;
+        curve.getPoint(u, point);
+        flight.setPosition(point.x, point.y).setScale(flightScale(u));
+      },
+      onComplete: () => {
+        this.growRing();
+        for (const letter of letters) letter.destroy();
+      },
+    });
+  }
+
+  /** Shows an extra word found again in the bubble above the meter. */
+  onDuplicateOtherWordFound(word: string): void {
+    const bubble = this.requireBubble();
+    const text = bubble.getByName('text') as BitmapText;
+    const rectangle = bubble.getByName('rectangle') as Image;
+    const left = bubble.getByName('leftHalfCircle') as Image;
+    const right = bubble.getByName('rightHalfCircle') as Image;
+    const restingScale = this.bubbleScale();
+    text.setOrigin(0.5, this.getTextOriginYCallback()).setText(word);
+    if (rectangle.displayWidth !== text.width) {
+      rectangle.displayWidth = text.width;
+      left.x = -(rectangle.displayWidth + left.displayWidth) / 2;
+      right.x = (rectangle.displayWidth + right.displayWidth) / 2;
+      bubble.setScale(restingScale);
+    }
+    this.bubbleChain?.stop();
+    bubble.setAlpha(0).setScale(0);
+    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.duplicate?.[0]?.key ?? '');
+    this.bubbleChain = this.requireScene().tweens.chain({
+      targets: bubble,
+      tweens: [
+        { scale: 1.1 * restingScale, alpha: 1, duration: 100 },
+        { scale: restingScale, duration: 50 },
+        { scale: 0, alpha: 0, duration: 100, delay: BUBBLE_HOLD_MS },
+      ],
+    });
+  }
+
+  /** Slides in from the left edge over d ms. */
+  appearOtherWords(duration: number): void {
+    this.isVisible = true;
+    this.render();
+    const container = this.requireContainer();
+    container.setX(-this.backgroundDisplayWidth()).setVisible(true);
+    this.slideTo(this.CenterAbsoluteX, duration, () => {});
+  }
+
+  /** Slides out to the left edge over d ms, then hides. */
+  disappearOtherWords(duration: number): void {
+    this.slideTo(-this.backgroundDisplayWidth(), duration, () => {
+      this.isVisible = false;
+      this.render();
+    });
+  }
+
+  /** Draws attention to a full meter; does nothing unless the progress is exactly 1. */
+  playProgressFullTween(): void {
+    if (this.getCurrentProgress() !== 1) return;
+    const mode = fullMeterModeOf(platformFactsOf(this.scene?.platformSetting, getPortal()));
+    const container = this.requireContainer();
+    if (mode === 'pulse') {
+      this.pulse?.stop();
+      container.setScale(1);
+      this.pulse = this.requireScene().tweens.add({
+        targets: container,
+        scale: PULSE_SCALE,
+        duration: PULSE_MS,
+        yoyo: true,
+        repeat: -1,
+      });
+      return;
+    }
+    this.resetProgressFullTween();
+    if (mode === 'icon') return;
+    this.playOfferCycle();
+    this.offerTimer = this.requireScene().time.addEvent({
+      delay: OFFER_PERIOD_MS,
+      loop: true,
+      callback: () => this.playOfferCycle(),
+    });
+  }
+
+  resetProgressFullTween(): void {
+    const container = this.getContainer();
+    if (!container) return;
+    if (this.pulse) {
+      if (this.getCurrentProgress() !== 1) {
+        this.pulse.stop();
+        this.pulse = undefined;
+        container.setScale(1);
+      }
+      return;
+    }
+    this.offerTimer?.remove();
+    this.offerTimer = undefined;
+    this.offerChain?.stop();
+    this.offerChain = undefined;
+    const clapper = this.getClapperContainer();
+    const icon = this.getIcon();
+    if (clapper) this.requireScene().tweens.killTweensOf(clapper);
+    if (icon) this.requireScene().tweens.killTweensOf(icon);
+    clapper?.setAlpha(0);
+    icon?.setAlpha(1);
+  }
+
+  /** The extra-word tutorial's cancel, created hidden; the controller shows it once the caption box is in. */
+  renderCancelImage(): void {
+    let image = this.getCancelImage();
+    if (!image) {
+      image = this.requireScene()
+        .add.image(0, 0, this.getCancelButtonTextureKeyCallback())
+        .setVisible(false)
+        .setDepth(CANCEL_DEPTH)
+        .setInteractive();
+      image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+        this.onExtraWordTutorialEndCallback();
+        this.isCancelButtonPressed = true;
+      });
+      this.gameObjectsMap.set('cancelImage', image);
+    }
+    const scale = (CANCEL_SHARE * Math.min(this.BaseWidth, this.canvasHeight)) / image.height;
+    if (image.scale !== scale) image.setScale(scale);
+    const corner = this.getCancelImagePositionHelperCallback();
+    placeAt(image, corner.x - 0.5 * image.displayWidth, corner.y - 0.67 * image.displayHeight);
+  }
+
+  getCancelImage(): Image | undefined {
+    return this.gameObjectsMap.get('cancelImage') as Image | undefined;
+  }
+
+  getContainer(): Container | undefined {
+    return this.gameObjectsMap.get('container') as Container | undefined;
+  }
+
+  getBackground(): Image | undefined {
+    return this.gameObjectsMap.get('background') as Image | undefined;
+  }
+
+  getIcon(): Image | undefined {
+    return this.gameObjectsMap.get('icon') as Image | undefined;
+  }
+
+  getClapperContainer(): Container | undefined {
+    return this.gameObjectsMap.get('clapperContainer') as Container | undefined;
+  }
+
+  private renderContainer(isShown: boolean): Container {
+    let container = this.getContainer();
+    if (!container) {
+      container = this.requireScene().add.container(this.CenterAbsoluteX, 0).setVisible(false);
+      this.gameObjectsMap.set('container', container);
+    }
+    layerAt(container, this.depth ?? 0);
+    showIf(container, isShown);
+    return container;
+  }
+
+  private renderParts(container: Container, h: number): void {
+    const background = this.part(container, 'background', this.getBackgroundTextureKeyCallback());
+    if (!background.input) {
+      const radius = background.width / 2;
+      background.setInteractive(
+        new Phaser.Geom.Circle(background.width / 2, background.height / 2, radius),
+        Phaser.Geom.Circle.Contains,
+      );
+      background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.handlePointerUp());
+    }
+    scaleToHeight(background, h);
+    scaleToHeight(this.part(container, 'icon', this.imageKey('icon')), h);
+    this.renderOffer(container, h);
+    const circle = this.part(container, 'circle', this.imageKey('circle'));
+    scaleToHeight(circle, h);
+    if (!circle.mask) circle.setMask(this.maskShape().createGeometryMask());
+  }
+
+  private renderOffer(container: Container, h: number): void {
+    const scene = this.requireScene();
+    let offer = this.getClapperContainer();
+    if (!offer) {
+      offer = scene.add.container(0, 0).setAlpha(0);
+      container.add(offer);
+      this.gameObjectsMap.set('clapperContainer', offer);
+    }
+    const clapper = this.part(offer, 'clapper', this.getClapperTextureKeyCallback());
+    placeAt(clapper, 0, -0.15 * h);
+    scaleToHeight(clapper, 0.4 * h);
+    let label = this.gameObjectsMap.get('clapperText') as BitmapText | undefined;
+    if (!label) {
+      label = scene.add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), `x${this.rewardedAdMultiplier}`);
+      offer.add(label.setOrigin(0, 0.5));
+      this.gameObjectsMap.set('clapperText', label);
+    }
+    placeAt(label, 0, clapper.y + 0.9 * clapper.displayHeight);
+    if (label.fontSize !== 0.2 * h) label.setFontSize(0.2 * h);
+    const gem = this.part(offer, 'clapperGem', this.getGemTextureKeyCallback());
+    originAt(gem, 1, 0.5);
+    if (gem.angle !== CLAPPER_GEM_ANGLE) gem.setAngle(CLAPPER_GEM_ANGLE);
+    placeAt(gem, -0.1 * clapper.displayWidth, clapper.y + clapper.displayHeight);
+    scaleToHeight(gem, 0.2 * h);
+  }
+
+  private renderBubble(container: Container, h: number): void {
+    const bubble = this.gameObjectsMap.get('dialogBoxContainer') as Container | undefined;
+    const placed = bubble ?? this.createBubble();
+    layerAt(placed, this.depth ?? 0);
+    placeAt(placed, this.CenterAbsoluteX, container.y - 0.65 * h);
+    const scale = this.bubbleScale();
+    if (placed.alpha === 0 && placed.scale !== scale) placed.setScale(scale);
+  }
+
+  /** Built in a frame 100 units high; its resting scale makes it half as high as the meter. */
+  private createBubble(): Container {
+    const scene = this.requireScene();
+    const bubble = scene.add.container(0, 0).setAlpha(0);
+    const arrow = scene.add.image(0, -12.5, this.getArrowTextureKeyCallback());
+    arrow.setScale(25 / arrow.height);
+    const rectangle = scene.add.image(0, -62.5, this.getRectangleTextureKeyCallback());
+    rectangle.setDisplaySize(rectangle.width, 75);
+    const halfScale = 75 / scene.textures.getFrame(this.getHalfCircleTextureKeyCallback()).height;
+    const left = scene.add.image(-56.5, -62.5, this.getHalfCircleTextureKeyCallback()).setScale(halfScale);
+    const right = scene.add.image(56.5, -62.5, this.getHalfCircleTextureKeyCallback()).setScale(halfScale);
+    right.setFlipX(true);
+    const text = scene.add.bitmapText(0, -62.5, this.getBitmapFontKeyCallback(), 'TEST', 37.5).setOrigin(0.5, 0.5);
+    text.setTint(BUBBLE_TEXT_TINT);
+    const parts: Array<[string, Image | BitmapText]> = [
+      ['arrow', arrow],
+      ['rectangle', rectangle],
+      ['leftHalfCircle', left],
+      ['rightHalfCircle', right],
+      ['text', text],
+    ];
+    for (const [name, part] of parts) {
+      part.setName(name).setData('type', name);
+      bubble.add(part);
+    }
+    this.bubbleReferenceHeight = bubble.getBounds().height;
+    this.gameObjectsMap.set('dialogBoxContainer', bubble);
+    return bubble;
+  }
+
+  private bubbleScale(): number {
+    return (0.5 * this.getBackgroundHeightCallback()) / this.bubbleReferenceHeight;
+  }
+
+  /** Screen-space pie slice: geometry masks work in world coordinates, not in the container's. */
+  private drawWedge(endAngle: number): void {
+    const container = this.getContainer();
+    const circle = this.gameObjectsMap.get('circle') as Image | undefined;
+    if (!container || !circle) return;
+    const shape = this.maskShape().clear();
+    if (endAngle === WEDGE_START_ANGLE) return;
+    shape.fillStyle(0xffffff, 1);
+    shape.slice(container.x, container.y, circle.displayWidth, WEDGE_START_ANGLE, endAngle, false);
+    shape.fillPath();
+  }
+
+  private growRing(): void {
+    const icon = this.getIcon();
+    if (!icon) return;
+    const startScale = icon.scale;
+    const from = this.lastDrawnEndAngle;
+    const to = wedgeEndAngle(this.getCurrentProgress());
+    this.requireScene().tweens.addCounter({
+      from: 0,
+      to: 1,
+      duration: GROWTH_MS,
+      onUpdate: (tween) => {
+        const x = tween.getValue() ?? 0;
+        icon.setScale(iconDipScale(startScale, x));
+        this.drawWedge(growingWedgeAngle(from, to, x));
+      },
+      onComplete: () => {
+        icon.setScale(startScale);
+        this.lastDrawnEndAngle = to;
+        this.playProgressFullTween();
+      },
+    });
+  }
+
+  /** Icon out, offer in, hold, offer out, icon in: 5000 ms of each 8000 ms period. */
+  private playOfferCycle(): void {
+    const icon = this.getIcon();
+    const offer = this.getClapperContainer();
+    if (!icon || !offer) return;
+    this.offerChain?.stop();
+    this.offerChain = this.requireScene().tweens.chain({
+      tweens: [
+        { targets: icon, alpha: 0, duration: OFFER_FADE_MS },
+        { targets: offer, alpha: 1, duration: OFFER_FADE_MS },
+        { targets: offer, alpha: 0, duration: OFFER_FADE_MS, delay: OFFER_HOLD_MS },
+        { targets: icon, alpha: 1, duration: OFFER_FADE_MS },
+      ],
+    });
+  }
+
+  /** A tap collects only a full meter, and only once until the reward has been collected. */
+  private handlePointerUp(): void {
+    if (this.getCurrentProgress() !== 1) return;
+    if (this.isRewardBeingCollected) {
+      log.debug('reward is already being collected');
+      return;
+    }
+    this.isRewardBeingCollected = true;
+    const offer = this.getClapperContainer();
+    this.onOtherWordsPointerupCallback((offer?.alpha ?? 0) > 0);
+  }
+
+  private slideTo(x: number, duration: number, onComplete: () => void): void {
+    this.requireScene().tweens.add({
+      targets: this.requireContainer(),
+      x,
+      duration,
+      onUpdate: () => this.applyMaskToCircle(),
+      onComplete,
+    });
+  }
+
+  private maskShape(): Phaser.GameObjects.Graphics {
+    let shape = this.gameObjectsMap.get('maskShape') as Phaser.GameObjects.Graphics | undefined;
+    if (!shape) {
+      shape = this.requireScene().make.graphics({}, false);
+      this.gameObjectsMap.set('maskShape', shape);
+    }
+    return shape;
+  }
+
+  private part(container: Container, name: string, textureKey: string): Image {
+    let image = this.gameObjectsMap.get(name) as Image | undefined;
+    if (!image) {
+      image = this.requireScene().add.image(0, 0, textureKey);
+      container.add(image);
+      this.gameObjectsMap.set(name, image);
+    }
+    return image;
+  }
+
+  private imageKey(name: string): string {
+    return this.selectedImages?.[name]?.[0]?.key ?? name;
+  }
+
+  private backgroundDisplayWidth(): number {
+    return this.getBackground()?.displayWidth ?? 0;
+  }
+
+  private requireBubble(): Container {
+    const bubble = this.gameObjectsMap.get('dialogBoxContainer') as Container | undefined;
+    if (!bubble) throw { message: 'extra-words meter is not rendered yet', componentId: this.componentId };
+    return bubble;
+  }
+
+  private requireContainer(): Container {
+    const container = this.getContainer();
+    if (!container) throw { message: 'extra-words meter is not rendered yet', componentId: this.componentId };
+    return container;
+  }
+
+  private reportWhenLoaded(): void {
+    if (this.isTextureLoadComplete && this.isSoundLoadComplete) {
+      this.onReady();
+      this.isTextureLoadComplete = false;
+      this.isSoundLoadComplete = false;
+    }
+  }
+}
