@@ -3,7 +3,7 @@
 // once with wider ones for the spaced captions. A character no face holds stops the run.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { ROOT } from './files';
-import { dataTexts, fontCharacters } from './fontCharacters';
+import { blockCharacters, dataTexts, fontCharacters } from './fontCharacters';
 import { type Face, faceFor } from './fonts';
 import type { FontAsset } from './inventory';
 
@@ -126,7 +126,9 @@ export function generateBitmapFont(
   asset: FontAsset,
   write: (path: string, bytes: Buffer | string) => boolean,
 ): boolean {
-  const chars = fontCharacters(dataTexts(ROOT).map((s) => s.text));
+  const needed = fontCharacters(dataTexts(ROOT).map((s) => s.text));
+  const known = new Set(needed);
+  const chars = [...needed, ...blockCharacters().filter((ch) => !known.has(ch) && faceFor(ch))];
   const font = buildFont(chars, asset.maxPage);
   const pageFile = asset.path.split('/').pop()!;
   const a = write(asset.path, font.page.encodeSync('png'));

@@ -26,6 +26,26 @@ const jsonStrings = (value: unknown): string[] => {
   return [];
 };
 
+/** Whole alphabets of the scripts the game is played in, so letters that new level or caption files bring
+ * are likely held already; drawn where a face holds them (the data's own characters must be held). */
+export const SCRIPT_BLOCKS: readonly [number, number][] = [
+  [0x00c0, 0x017f], // Latin-1 letters and Latin Extended-A
+  [0x0218, 0x021b], // Romanian comma-below letters
+  [0x0386, 0x03ce], // Greek
+  [0x0400, 0x045f], // Cyrillic
+  [0x0490, 0x04ff], // Cyrillic extended (Ukrainian, Kazakh)
+  [0x05d0, 0x05ea], // Hebrew letters
+  [0x0621, 0x064a], // Arabic letters
+  [0x3041, 0x3096], // Hiragana
+  [0x30a1, 0x30fc], // Katakana
+];
+
+export function blockCharacters(): string[] {
+  return SCRIPT_BLOCKS.flatMap(([lo, hi]) =>
+    Array.from({ length: hi - lo + 1 }, (_, i) => String.fromCodePoint(lo + i)).filter((ch) => !INVISIBLE.test(ch)),
+  );
+}
+
 export type CharacterSource = { file: string; text: string };
 
 /** The texts of every data file, level files deciphered; a level file that does not decipher throws. */

@@ -293,15 +293,20 @@ const rotatePlate = (toLandscape: boolean) =>
 const rotateArrow = draw((ctx, w, h) => rotateArrowPath(ctx, w / 2, h / 2, w * 0.36));
 
 const splash = draw((ctx, w, h) => {
-  gem(ctx, w * 0.16, h * 0.5, h * 0.52);
-  ctx.font = `900 ${h * 0.3}px ArtLatin`;
+  gem(ctx, w * 0.14, h * 0.5, h * 0.46);
+  let size = h * 0.3;
+  ctx.font = `900 ${size}px ArtLatin`;
+  while (ctx.measureText('WORD VOYAGE').width > w * 0.66) {
+    size -= 2;
+    ctx.font = `900 ${size}px ArtLatin`;
+  }
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
   ctx.lineWidth = h * 0.06;
   ctx.strokeStyle = PALETTE.navy;
-  ctx.strokeText('WORD VOYAGE', w * 0.3, h * 0.5);
+  ctx.strokeText('WORD VOYAGE', w * 0.28, h * 0.5);
   ctx.fillStyle = PALETTE.gold;
-  ctx.fillText('WORD VOYAGE', w * 0.3, h * 0.5);
+  ctx.fillText('WORD VOYAGE', w * 0.28, h * 0.5);
 });
 
 type Flag =

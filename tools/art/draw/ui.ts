@@ -15,6 +15,7 @@ import {
   polygon,
   radial,
   roundRect,
+  seeded,
   star,
 } from './paint';
 
@@ -31,7 +32,8 @@ const draw =
 /** A white pill for three-slice use: round ends inside the edge slices, a faint lower shade (grey). */
 export const whitePill = (shade: boolean): Drawer =>
   draw((ctx, w, h) => {
-    const r = h / 2 - 2;
+    // the round ends stay inside the end slices (30/64 of the width)
+    const r = Math.min(h / 2 - 2, (w * 30) / 64 - 2);
     roundRect(ctx, 2, 2, w - 4, h - 4, r);
     ctx.fillStyle = shade
       ? linear(ctx, 0, 0, 0, h, [
@@ -43,9 +45,15 @@ export const whitePill = (shade: boolean): Drawer =>
       : '#ffffff';
     ctx.fill();
     if (shade) {
-      roundRect(ctx, 10, 8, w - 20, h * 0.28, h * 0.14);
-      ctx.fillStyle = 'rgba(255,255,255,0.9)';
-      ctx.fill();
+      ctx.save();
+      roundRect(ctx, 2, 2, w - 4, h - 4, r);
+      ctx.clip();
+      ctx.fillStyle = linear(ctx, 0, 0, 0, h * 0.45, [
+        [0, 'rgba(255,255,255,1)'],
+        [1, 'rgba(235,235,235,1)'],
+      ]);
+      ctx.fillRect(0, 0, w, h * 0.45);
+      ctx.restore();
     }
   });
 
@@ -159,8 +167,9 @@ function roundedTriangle(ctx: Ctx, pts: [number, number][]) {
 }
 
 const nineSliceFrame = draw((ctx, w, h) => {
+  // corners stay inside the 10 % corner slices
   const t = w * 0.05;
-  roundRect(ctx, t / 2 + 1, t / 2 + 1, w - t - 2, h - t - 2, w * 0.09);
+  roundRect(ctx, t / 2 + 1, t / 2 + 1, w - t - 2, h - t - 2, w * 0.1 - t / 2 - 2);
   ctx.lineWidth = t;
   ctx.strokeStyle = '#ffffff';
   ctx.stroke();
@@ -633,6 +642,7 @@ const logo = (title: string[], font: string) =>
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     const sizes = [h * 0.36, h * 0.3];
+    let firstRight = w * 0.8;
     title.forEach((line, i) => {
       const y = h * (i === 0 ? 0.32 : 0.72);
       let size = sizes[i]!;
@@ -653,8 +663,9 @@ const logo = (title: string[], font: string) =>
         [1, i === 0 ? '#ff9b1a' : '#3f7be0'],
       ]);
       ctx.fillText(line, w / 2, y);
+      if (i === 0) firstRight = w / 2 + ctx.measureText(line).width / 2;
     });
-    gem(ctx, w * 0.9, h * 0.14, h * 0.22);
+    gem(ctx, Math.min(w * 0.92, firstRight + h * 0.06), h * 0.14, h * 0.22);
   });
 
 const loadingIcon = draw((ctx, w, h) => {
@@ -725,54 +736,72 @@ const otherWordIcon = draw((ctx, w, h) => {
   ctx.stroke();
 });
 
-/** The cheer ribbon: a red banner with folded tails, curved up in the middle like the letters' arch. */
+/** The cheer ribbon: a red banner whose band arches gently through the upper middle, where the caption's
+ * letters stand (their base line lies 0.11 of the height above the centre), with folded tails and stars. */
 const ribbon = draw((ctx, w, h) => {
-  const bend = h * 0.22;
-  const band = (x0: number, x1: number, top: number, thick: number, fill: Ctx['fillStyle']) => {
+  const mid = h * 0.37; // band centre at the ends of the arch
+  const half = h * 0.15; // half the band's thickness
+  const lift = h * 0.05; // how much higher the band's middle is
+  const archY = (x: number) => mid - lift * Math.sin((x / w) * Math.PI);
+  const band = (x0: number, x1: number, top: number, bottom: number, fill: Ctx['fillStyle']) => {
     ctx.beginPath();
-    ctx.moveTo(x0, top + bend);
-    ctx.quadraticCurveTo(w / 2, top - bend, x1, top + bend);
-    ctx.lineTo(x1, top + bend + thick);
-    ctx.quadraticCurveTo(w / 2, top - bend + thick, x0, top + bend + thick);
+    for (let i = 0; i <= 40; i++) {
+      const x = x0 + ((x1 - x0) * i) / 40;
+      ctx.lineTo(x, archY(x) + top);
+    }
+    for (let i = 40; i >= 0; i--) {
+      const x = x0 + ((x1 - x0) * i) / 40;
+      ctx.lineTo(x, archY(x) + bottom);
+    }
     ctx.closePath();
     ctx.fillStyle = fill;
     ctx.fill();
   };
-  const top = h * 0.3;
-  const thick = h * 0.42;
-  // tails
   for (const side of [-1, 1]) {
-    const x = side < 0 ? w * 0.02 : w * 0.98;
-    const inner = side < 0 ? w * 0.16 : w * 0.84;
+    const outer = side < 0 ? w * 0.01 : w * 0.99;
+    const inner = side < 0 ? w * 0.17 : w * 0.83;
+    const y = archY(inner) + half * 0.5;
     polygon(ctx, [
-      [inner, top + bend + h * 0.12],
-      [x, top + bend + h * 0.12],
-      [x - side * w * 0.05, top + bend + h * 0.12 + thick * 0.5],
-      [x, top + bend + h * 0.12 + thick],
-      [inner, top + bend + h * 0.12 + thick],
+      [inner, y],
+      [outer, y],
+      [outer - side * w * 0.05, y + half],
+      [outer, y + half * 2],
+      [inner, y + half * 2],
     ]);
-    ctx.fillStyle = '#b52a35';
+    ctx.fillStyle = '#b5232f';
     ctx.fill();
+    const edge = side < 0 ? w * 0.12 : w * 0.88;
     polygon(ctx, [
-      [inner, top + bend + h * 0.12 + thick],
-      [side < 0 ? w * 0.16 : w * 0.84, top + bend + thick],
-      [side < 0 ? w * 0.2 : w * 0.8, top + bend + thick],
+      [inner, y + half * 2],
+      [edge, archY(edge) + half],
+      [inner, archY(inner) + half],
     ]);
-    ctx.fillStyle = '#7d1a23';
+    ctx.fillStyle = '#6e1420';
     ctx.fill();
   }
   band(
     w * 0.12,
     w * 0.88,
-    top,
-    thick,
-    linear(ctx, 0, top - bend, 0, top + bend + thick, [
-      [0, '#ff6b6b'],
-      [1, '#d8313f'],
+    -half,
+    half,
+    linear(ctx, 0, mid - half - lift, 0, mid + half, [
+      [0, '#ff6f6f'],
+      [1, '#d42a3a'],
     ]),
   );
-  band(w * 0.12, w * 0.88, top + thick * 0.08, thick * 0.06, 'rgba(255,255,255,0.45)');
-  band(w * 0.12, w * 0.88, top + thick * 0.86, thick * 0.05, 'rgba(120,10,25,0.35)');
+  band(w * 0.12, w * 0.88, -half + h * 0.02, -half + h * 0.04, 'rgba(255,255,255,0.5)');
+  band(w * 0.12, w * 0.88, half - h * 0.035, half - h * 0.015, 'rgba(110,10,25,0.35)');
+  const rand = seeded(11);
+  for (let i = 0; i < 9; i++) {
+    const x = w * (0.15 + 0.7 * rand());
+    const above = i % 2 === 0;
+    const y = above
+      ? Math.max(h * 0.07, archY(x) - half - h * (0.04 + 0.08 * rand()))
+      : archY(x) + half + h * (0.08 + 0.2 * rand());
+    star(ctx, x, y, h * (0.03 + 0.03 * rand()), h * 0.014, 5, rand());
+    ctx.fillStyle = i % 3 === 0 ? '#ffffff' : PALETTE.gold;
+    ctx.fill();
+  }
 });
 
 const rewardedIcon = draw((ctx, w, h) => {
