@@ -16,13 +16,15 @@ import { type DataFileKind, parseDataFile } from '../../core/csv';
 import { LANGUAGE_CODES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
 import { LANGUAGES } from '../../tools/texts/languageTable';
+import { NON_LATIN_CODES } from '../../tools/texts/textSources';
 import { strictRecords } from './textsCsv';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const read = (path: string): string => readFileSync(join(ROOT, 'csv_files', path), 'utf8');
 
 /** Languages whose texts are written; the others must have no files at all, never partial ones. */
-const FINISHED = 'EN DE FR ES IT BR PT NL TR PL CS SK SL HR HU DA NO SE FI IS AF AL AZ ID MA RO LT LV RU UK BU'.split(' ');
+const FINISHED =
+  'EN DE FR ES IT BR PT NL TR PL CS SK SL HR HU DA NO SE FI IS AF AL AZ ID MA RO LT LV RU UK BU KK GR'.split(' ');
 const PENDING_LANGUAGES = new Set(LANGUAGE_CODES.filter((code) => !FINISHED.includes(code)));
 const DONE = LANGUAGE_CODES.filter((code) => !PENDING_LANGUAGES.has(code));
 
@@ -214,6 +216,7 @@ describe('per-language files', () => {
         ...readAllWays(`sections/Sections${code}`, 'sections_strings').map((row) => row.SectionName),
       ].join('');
       expect([...new Set(shown)].filter((ch) => !chars.has(ch))).toEqual([]);
+      if (NON_LATIN_CODES.has(code)) expect(inventory[code]).not.toMatch(/[A-Za-z\u00AA-\u024F]/);
       expect(inventory[code]).not.toMatch(/[\u2600-\u27BF\u{1F000}-\u{1FAFF}\u2190-\u21FF★☆♥]/u);
     });
   });
