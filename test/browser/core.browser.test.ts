@@ -345,13 +345,22 @@ describe('game manager and components in headless Chromium', () => {
       const scene = manager.getScene('gameScene');
       const again = new (manager.constructor as new (props: unknown) => GameManager)({ components: new Map() });
       return {
+        languages: [manager.getOriginYByLanguage('EN'), manager.getOriginYByLanguage('RU')],
+        rightToLeft: [manager.isLanguageRightToLeft('HE'), manager.isLanguageRightToLeft('EN')],
         orientation: scene?.getOrientation(),
         baseWidth: box.BaseWidth,
         sounds: scene?.sound.getAll('').length,
         same: again === manager,
       };
     });
-    expect(facts).toEqual({ orientation: 'portrait', baseWidth: (375 * 375) / 667, sounds: 0, same: true });
+    expect(facts).toEqual({
+      languages: [0.5, 0.6],
+      rightToLeft: [true, false],
+      orientation: 'portrait',
+      baseWidth: (375 * 375) / 667,
+      sounds: 0,
+      same: true,
+    });
     const rendersBefore = await page.evaluate(() => {
       const { manager, renders } = (window as unknown as CoreWindow).__core;
       manager.getScene('gameScene')?.scene.pause();
