@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/log';
-import { parseWordRecord, parseWordRecords, splitWordsField } from './wordRecord';
+import { getLevelWords, parseWordRecord, parseWordRecords, splitWordsField } from './wordRecord';
 
 describe('parseWordRecord', () => {
   it.each([
@@ -44,6 +44,15 @@ describe('parseWordRecords', () => {
     ]);
     expect(warnings).toHaveLength(2);
     expect(warnings[0][0]).toBe('wordRecord is not good for processing, returning');
+  });
+});
+
+describe('getLevelWords', () => {
+  afterEach(() => setLogSink());
+
+  it('leaves out the words of records the board skips, so they never count as level words', () => {
+    setLogSink(() => {});
+    expect(getLevelWords(['0,0,SEA,H', '1,0,EAT', '0,2,ART,X', '0,0,SUN,BV'])).toEqual(['SEA', 'SUN']);
   });
 });
 

@@ -56,3 +56,7 @@ export function parseWordRecords(records: readonly string[]): IndexedWordRecord[
 export function splitWordsField(words: string): string[] {
   return words === '' ? [] : words.split('|');
 }
+
+/** The level words of a level's records, malformed records left out (the same ones the board skips). */
+export const getLevelWords = (records: readonly string[]): string[] =>
+  parseWordRecords(records).map((record) => record.word);
