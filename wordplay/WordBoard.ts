@@ -1121,6 +1121,10 @@ export class WordBoard extends Component {
   private relayLandedLetter(cell: Coordinate): void {
     const letter = this.getLetter(cell);
     if (!letter?.visible) return;
+    if (!this.isVisible) {
+      letter.setVisible(false);
+      return;
+    }
     const centre = this.getMiddlePositionByRowAndColumnIndex(cell);
     placeAt(letter, centre.x, centre.y);
     if (!this.isCellFilling(cell)) fontSizeTo(letter, this.AbsoluteFontSize);

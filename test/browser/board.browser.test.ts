@@ -135,4 +135,28 @@ describe('word board', () => {
     await waitInPage(page, (b) => b.board.getAllVisibleGameObjects().length === 0 && b.board.isVisible === false);
     expect(errors).toEqual([]);
   });
+  it('hides every shadow when shadows are off, and a duplicate then shakes box and letter only', async () => {
+    const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
+    await build(page, SEA_SUN);
+    await inPage(page, (b) => b.landWord('SEA'));
+    await waitInPage(page, (b) => b.events.fills.length === 3);
+    const shadows = await inPage(page, (b) => {
+      b.board.boxShadow = { ...b.board.boxShadow, isEnabled: false };
+      b.board.render();
+      b.board.makeDuplicateMoveByWord({ word: 'SEA' });
+      const names = [...b.board.gameObjectsMap.keys()].filter((n: string) => n.startsWith('wordBoardBoxShadow_'));
+      return {
+        count: names.length,
+        shown: names.filter((n: string) => b.board.gameObjectsMap.get(n).visible).length,
+        shadowShake: b.board.tweens.has('shakeBoxShadowTween_0_1'),
+        letterShake: b.board.tweens.get('shakeLetterTween_0_1')?.isPlaying(),
+      };
+    });
+    expect(shadows).toEqual({ count: 9, shown: 0, shadowShake: false, letterShake: true });
+    await waitInPage(page, (b) => {
+      const info = b.cellInfo(0, 1);
+      return !b.board.tweens.get('shakeBoxTween_0_1').isPlaying() && info.box.x === info.centre.x;
+    });
+    expect(errors).toEqual([]);
+  });
 });
