@@ -83,7 +83,7 @@ async function drag(page: Page, word: string, { release = true } = {}) {
   const path = await slotsOf(page, word);
   await page.mouse.move(path[0].x, path[0].y);
   await page.mouse.down();
-  for (const point of path.slice(1)) await page.mouse.move(point.x, point.y, { steps: 8 });
+  for (const point of path.slice(1)) await page.mouse.move(point.x, point.y, { steps: 4 });
   if (release) await page.mouse.up();
 }
 
@@ -118,8 +118,8 @@ async function touchDrag(page: Page, word: string) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
   await touch('touchStart', path[0]);
   for (let i = 1; i < path.length; i += 1) {
-    for (let step = 1; step <= 8; step += 1) {
-      const t = step / 8;
+    for (let step = 1; step <= 4; step += 1) {
+      const t = step / 4;
       await touch('touchMove', {
         x: path[i - 1].x + (path[i].x - path[i - 1].x) * t,
         y: path[i - 1].y + (path[i].y - path[i - 1].y) * t,
@@ -299,6 +299,11 @@ describe('letter wheel in headless Chromium', () => {
     await call(page, (w) => w.setPaused(true));
     await typeKeys(page, ['s']);
     expect((await state(page)).selected).toEqual([]);
+    const [s] = await slotsOf(page, 'S');
+    await page.mouse.move(s.x, s.y);
+    await page.mouse.down();
+    expect((await state(page)).selected).toEqual([]); // a press is ignored too
+    await page.mouse.up();
     await call(page, (w) => w.setPaused(false));
     await typeKeys(page, ['s', 'Backspace']);
     expect((await state(page)).selected).toEqual([]);
@@ -324,7 +329,7 @@ describe('letter wheel in headless Chromium', () => {
   });
 
   it('types the dotted capital from a small i in Turkish, repeated letters in slot order', async () => {
-    const { page, errors } = await open(browser, '?lang=TR');
+    const { page, errors } = await open(browser, '?lang=TR&sound=0');
     await typeKeys(page, ['i', 'i', 'i']);
     expect((await state(page)).selected).toEqual(['İ', 'İ']);
     await typeKeys(page, ['Backspace', 'Backspace']);
@@ -336,6 +341,7 @@ describe('letter wheel in headless Chromium', () => {
       { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
       { kind: 'invalidMove' },
     ]);
+    expect(await sounds(page)).toEqual([]); // sound effects are off on this page
     expect(errors).toEqual([]);
   });
 
@@ -408,6 +414,14 @@ describe('letter wheel in headless Chromium', () => {
     const cancel = await call(page, (w) => w.showCancel('shuffle'));
     expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
     await screenshot(page, 'wheel-textbox-ar');
+    // the cancel ends the tutorial it was last placed for, and not while the portal pauses the game
+    await call(page, (w) => w.showCancel('keyboard'));
+    const at = { x: cancel.right - 8, y: cancel.corner.y - 8 };
+    await call(page, (w) => w.setPaused(true));
+    await page.mouse.click(at.x, at.y);
+    await call(page, (w) => w.setPaused(false));
+    await page.mouse.click(at.x, at.y);
+    expect(await reports(page)).toEqual([{ kind: 'keyboardTutorialEnd' }]);
 
     await call(page, (w) => w.showBox('extraWordTutorial'));
     await call(page, (w) => w.showBox('extraWordTutorial'));

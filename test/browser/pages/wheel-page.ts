@@ -142,11 +142,13 @@ box.selectedImages = {
   roundedRectangle: [{ filePath: 'roundedRectangle.png' }],
 };
 
-// The sounds themselves are not part of this page (the platform has no sound); record which would play.
-const playWheelSound = wheel.playWheelSound.bind(wheel);
-wheel.playWheelSound = (name) => {
-  sounds.push(name);
-  playWheelSound(name);
+// Records each sound the wheel plays, by its entry name.
+const soundNameOf = (key: string) =>
+  Object.entries(wheel.selectedSounds).find(([, entries]) => entries[0]?.key === key)?.[0] ?? key;
+const playSound = wheel.playSound.bind(wheel);
+wheel.playSound = (key, config) => {
+  sounds.push(soundNameOf(key));
+  playSound(key, config);
 };
 
 const isRightToLeft = () => language === 'AR' || language === 'HE';
@@ -323,7 +325,7 @@ function startLevel(row: LevelInfo): void {
 }
 
 manager = new GameManager({
-  platformSetting: { name: 'default', isSoundSupported: false, isYoutubeBuild: false },
+  platformSetting: { name: 'default', isSoundSupported: true, isYoutubeBuild: false },
   components,
   componentsReadyStatusMap: readyFlags,
   options: gameConfig.options,
