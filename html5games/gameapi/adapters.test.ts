@@ -85,10 +85,12 @@ describe('adapters hub', () => {
     expect(late.mock.calls).toEqual([[{ top: 2 }]]);
   });
 
-  it('subscribes the host adapter table at creation', () => {
+  it('subscribes the host adapter table once, at creation', () => {
     const created = vi.fn();
     const hub = createAdaptersHub({ log: vi.fn() }, { api: { created } });
+    hub.init();
     hub.run('api', 'created', 'portal');
+    expect(created).toHaveBeenCalledTimes(1);
     expect(created).toHaveBeenCalledWith('portal');
   });
 });

@@ -109,9 +109,13 @@ export function createAdaptersHub(owner: HubOwner, hostAdapters?: HostAdapters):
   const lookup = (section: string, event: string): unknown =>
     hasOwn(table, section) && hasOwn(table[section]!, event) ? table[section]![event] : undefined;
 
+  let hasSubscribedHost = false;
   const hub: AdaptersHub = {
     createAdapter,
+    // Runs at creation; a second call must not subscribe the host's functions twice.
     init() {
+      if (hasSubscribedHost) return;
+      hasSubscribedHost = true;
       for (const [section, events] of Object.entries(hostAdapters ?? {})) {
         for (const [event, callback] of Object.entries(events ?? {})) hub.add(section, event, callback);
       }
