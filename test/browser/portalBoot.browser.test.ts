@@ -75,6 +75,8 @@ describe('built page in the portal order', () => {
       const scripts = loaded.filter((path) => path.endsWith('.js'));
       expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
       expect(await rendererType(page)).toBe('webgl');
+      // The first ready state lifts the loading layer; with no controller yet the test lifts it to see the canvas.
+      await page.evaluate(() => document.getElementById('loading')?.style.setProperty('display', 'none'));
       await screenshot(page, `portal-boot-dpr${dpr}`);
       expect(errors).toEqual([]);
       await context.close();
