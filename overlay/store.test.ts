@@ -241,6 +241,24 @@ describe('overlay store: handleSoundAndMusicClick', () => {
   });
 });
 
+describe('overlay store: sound and music toggles', () => {
+  it.each([
+    { label: 'sound effects off', type: 'soundFx', sound: true, music: true, clicks: 0 },
+    { label: 'sound effects on', type: 'soundFx', sound: false, music: true, clicks: 1 },
+    { label: 'music while sound effects are on', type: 'music', sound: true, music: true, clicks: 1 },
+    { label: 'music while sound effects are off', type: 'music', sound: false, music: false, clicks: 0 },
+  ] as const)('switching $label clicks $clicks time(s)', ({ type, sound, music, clicks }) => {
+    const { store, sounds, stored } = setup();
+    store.setIsSoundActive(sound);
+    store.setIsMusicActive(music);
+    store.pressSoundSwitch(type);
+    expect(sounds.click.play).toHaveBeenCalledTimes(clicks);
+    const key = type === 'soundFx' ? 'soundfx_enabled' : 'music_enabled';
+    const shown = type === 'soundFx' ? store.isSoundActive.value : store.isMusicActive.value;
+    expect(stored.get(key)).toBe(shown ? 1 : 0);
+  });
+});
+
 describe('overlay store: shop', () => {
   function shopSetup() {
     const ctx = setup();

@@ -264,6 +264,15 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
       gameManager.renderComponents(gameManager.getComponentsByState(gameManager.getCurrentState()), true);
   }
 
+  /** A press on the sound or music toggle: flip the switch, click when sound effects are now on, persist and report. */
+  function pressSoundSwitch(type: SwitchType): void {
+    const target = type === 'soundFx' ? isSoundActive : isMusicActive;
+    const next = !target.value;
+    target.value = next;
+    if (isSoundActive.value) playPageSound(sounds.click);
+    handleSoundAndMusicClick(type, next);
+  }
+
   function gemCountObjects(): GemCountsObject | undefined {
     return shopGemAnimationContext.value?.getShopGemCountsObject();
   }
@@ -385,6 +394,7 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
     setShopOverlayVisibility,
     playBuyGemAnimation,
     handleSoundAndMusicClick,
+    pressSoundSwitch,
     /** installs the overlay view's fades (at mount); without them a fade-out completes at once */
     setOverlayFades: (next: OverlayFades) => {
       fades = next;
