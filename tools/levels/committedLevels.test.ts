@@ -33,6 +33,8 @@ function opensslDecipher(enciphered: string): string {
 }
 
 const wordCount = (words: string): number => words.split('|').length;
+// a language of 6000 rows takes about a second alone; leave room for a loaded CI machine
+const LANGUAGE_TIMEOUT_MS = 30_000;
 
 describe('committed level files', () => {
   it('cover the 36 languages of the game', () => {
@@ -71,5 +73,6 @@ describe('committed level files', () => {
       const block = rows.slice(loopStart(language.levels) - 1, language.levels - 1);
       expect(block.every((row) => Array.from(row.Letters).length >= 6)).toBe(true);
     },
+    LANGUAGE_TIMEOUT_MS,
   );
 });
