@@ -1,6 +1,6 @@
 // Creates every component: registers it in the components map and the ready flags, and replaces its ready
 // hook with one that moves the page's loading bar and the portal's preload progress until the first ready.
-import { platformSetting as buildPlatformSetting } from '../overlay/platformSettings';
+import { platformSetting as buildPlatformSetting, isPortalPlatform } from '../overlay/platformSettings';
 import type { Component } from './Component';
 import { GameManager } from './GameManager';
 import { getPortal } from './portal';
@@ -29,7 +29,7 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
   component.onReady = () => {
     spec.componentsReadyStatusMap.set(spec.componentId, true);
     const setting = GameManager.getInstance()?.props.platformSetting ?? buildPlatformSetting;
-    if (!isLoadingBarDone() && setting.name === 'kivaro') {
+    if (!isLoadingBarDone() && isPortalPlatform(setting)) {
       const homeIds = membersOfState(spec.componentsMap, GameState.HOME_SCREEN).map((c) => c.componentId);
       const percent = preloadPercent(homeIds, spec.componentsReadyStatusMap);
       if (loadingBar) loadingBar.style.visibility = 'visible';

@@ -1,5 +1,6 @@
 // Sizing of the drawing surface, the canvas style and the overlay root. No engine or DOM access here:
 // the game manager reads the page and applies the results.
+import { isPortalPlatform } from '../overlay/platformSettings';
 import type { PlatformSetting } from './types';
 
 export interface Offsets {
@@ -13,7 +14,7 @@ export const NO_OFFSETS: Offsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The portal's chrome is subtracted only on the portal outside a YouTube build. */
 export const usesPortalOffsets = (setting: PlatformSetting): boolean =>
-  setting.name === 'kivaro' && !setting.isYoutubeBuild;
+  isPortalPlatform(setting) && !setting.isYoutubeBuild;
 
 /** The drawing size in device pixels: the page's client size times the ratio, less the portal's offsets. */
 export function screenSizeOf(
@@ -64,7 +65,7 @@ export function overlayRootStyleOf(
   devicePixelRatio: number,
   offsets: Offsets,
 ): OverlayRootStyle | undefined {
-  if (setting.name === 'kivaro' && setting.isYoutubeBuild) return undefined;
+  if (isPortalPlatform(setting) && setting.isYoutubeBuild) return undefined;
   if (!usesPortalOffsets(setting)) return { position: 'relative', zIndex: '2', width: '100vw', height: '100vh' };
   const horizontal = (offsets.left + offsets.right) / devicePixelRatio;
   const vertical = (offsets.top + offsets.bottom) / devicePixelRatio;
