@@ -19,8 +19,6 @@ interface LanguageSources {
   isProxyDictionary?: boolean;
   /** plain word lists under /usr/share/dict */
   wordLists?: string[];
-  /** hand-written common words under tools/levels/curated/ */
-  curated?: boolean;
 }
 
 const LATIN = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -41,7 +39,7 @@ const SOURCES: readonly LanguageSources[] = [
     frequency: 'arabic',
     hunspell: 'ar',
   },
-  { code: 'AZ', locale: 'az', alphabet: 'ABCÇDEƏFGĞHXIİJKQLMNOÖPRSŞTUÜVYZ', curated: true },
+  { code: 'AZ', locale: 'az', alphabet: 'ABCÇDEƏFGĞHXIİJKQLMNOÖPRSŞTUÜVYZ' },
   {
     code: 'BR',
 
@@ -116,11 +114,10 @@ const SOURCES: readonly LanguageSources[] = [
     alphabet: 'ABCČĆDĐEFGHIJKLMNOPRSŠTUVZŽ',
     frequency: 'serbian',
     hunspell: 'hr_HR',
-    curated: true,
   },
   { code: 'HU', locale: 'hu', alphabet: `${LATIN}ÁÉÍÓÖŐÚÜŰ`, frequency: 'hungarian', hunspell: 'hu_HU' },
   { code: 'ID', locale: 'id', alphabet: LATIN, frequency: 'indonesian', hunspell: 'id_ID' },
-  { code: 'IS', locale: 'is', alphabet: `${LATIN}ÁÐÉÍÓÚÝÞÆÖ`, hunspell: 'is_IS', curated: true },
+  { code: 'IS', locale: 'is', alphabet: `${LATIN}ÁÐÉÍÓÚÝÞÆÖ`, hunspell: 'is_IS' },
   {
     code: 'IT',
 
@@ -141,7 +138,6 @@ const SOURCES: readonly LanguageSources[] = [
     frequency: 'indonesian',
     hunspell: 'id_ID',
     isProxyDictionary: true,
-    curated: true,
   },
   {
     code: 'NL',
@@ -201,7 +197,6 @@ const SOURCES: readonly LanguageSources[] = [
     frequency: 'ukrainian',
     hunspell: 'uk_UA',
     wordLists: ['ukrainian'],
-    curated: true,
   },
 ];
 
