@@ -20,7 +20,6 @@ import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
 import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
 
 const params = new URLSearchParams(location.search);
-const FIXTURE_ROOT = '/test/fixtures/wheel/';
 const language = params.get('lang') ?? 'EN';
 const FONT_KEY = 'bitmapFont/allLetters/allLetters';
 const SPACED_FONT_KEY = 'bitmapFont/allLetters/allLetters.png_spaced';
@@ -335,8 +334,8 @@ manager = new GameManager({
 });
 manager.onGameSceneStarted = () => {
   const scene = manager.getScene('gameScene');
-  // The page serves the fixtures in place of "./assets/".
-  scene?.load.setBaseURL(FIXTURE_ROOT);
+  // The page lives under /test/browser/pages/; the game's "./assets/" are at the server root.
+  scene?.load.setBaseURL('/');
   scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
 };
 manager.startGame();
