@@ -13,20 +13,16 @@ import {
   RIBBON_MAX_LETTERS,
 } from '../../core/captionKeys';
 import { type DataFileKind, parseDataFile } from '../../core/csv';
-import { LANGUAGE_CODES } from '../../core/languageCodes';
+import { LANGUAGE_CODES, RTL_LANGUAGES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
 import { LANGUAGES } from '../../tools/texts/languageTable';
-import { NON_LATIN_CODES } from '../../tools/texts/textSources';
+import { NON_LATIN_CODES, readLanguageSource } from '../../tools/texts/textSources';
 import { strictRecords } from './textsCsv';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const read = (path: string): string => readFileSync(join(ROOT, 'csv_files', path), 'utf8');
 
-/** Languages whose texts are written; the others must have no files at all, never partial ones. */
-const FINISHED =
-  'EN DE FR ES IT BR PT NL TR PL CS SK SL HR HU DA NO SE FI IS AF AL AZ ID MA RO LT LV RU UK BU KK GR'.split(' ');
-const PENDING_LANGUAGES = new Set(LANGUAGE_CODES.filter((code) => !FINISHED.includes(code)));
-const DONE = LANGUAGE_CODES.filter((code) => !PENDING_LANGUAGES.has(code));
+const DONE = [...LANGUAGE_CODES];
 
 const sets = sectionsData.S.flatMap((section) => section.T);
 const inventory: Record<string, string> = JSON.parse(
@@ -148,17 +144,24 @@ describe('language-free files', () => {
 });
 
 describe('per-language files', () => {
-  it('exist for every finished language and not at all for a pending one', () => {
+  it('exist for every language', () => {
     for (const code of LANGUAGE_CODES) {
-      const present = ['strings/Strings', 'sets/Sets', 'sections/Sections'].map((p) =>
-        existsSync(join(ROOT, 'csv_files', `${p}${code}`)),
-      );
-      expect(present, code).toEqual([
-        !PENDING_LANGUAGES.has(code),
-        !PENDING_LANGUAGES.has(code),
-        !PENDING_LANGUAGES.has(code),
-      ]);
+      for (const path of ['strings/Strings', 'sets/Sets', 'sections/Sections']) {
+        expect(existsSync(join(ROOT, 'csv_files', `${path}${code}`)), `${path}${code}`).toBe(true);
+      }
     }
+  });
+
+  it.each(LANGUAGE_CODES)('%s ribbon captions are laid out as the ribbon draws them', (code) => {
+    const source = readLanguageSource(code).strings.filter(([key]) => key.startsWith(RIBBON_KEY_PREFIX));
+    const stored = strictRecords(read(`strings/Strings${code}`), ',').filter((row) =>
+      row.Key.startsWith(RIBBON_KEY_PREFIX),
+    );
+    const rightToLeft = RTL_LANGUAGES.includes(code);
+    expect(stored.map((row) => row.Value)).toEqual(
+      source.map(([, value]) => (rightToLeft ? [...value].reverse().join('') : value)),
+    );
+    if (rightToLeft) for (const row of stored) expect(row.Value.startsWith('!')).toBe(true);
   });
 
   const englishSentences = new Set(sets.map((set) => set.w));

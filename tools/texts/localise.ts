@@ -1,5 +1,6 @@
 // Texts of one language: captions, country names, place names and the sentence for each kind of place.
 import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
+import { type LanguageCode, RTL_LANGUAGES } from '../../core/languageCodes';
 import type { LanguageSource, WorldSection, WorldSet } from './textSources';
 
 /** Marks a place in the world table whose name every language must give itself. */
@@ -32,6 +33,15 @@ export function missingTexts(source: LanguageSource, world: WorldSection[], need
   return [...new Set(missing)];
 }
 
+/**
+ * The ribbon lays a caption's characters left to right in stored order in every language, so a
+ * right-to-left cheer is stored reversed to read correctly as laid; every other caption keeps reading order.
+ */
+export function shownRibbon(code: string, key: string, value: string): string {
+  const rightToLeft = RTL_LANGUAGES.includes(code as LanguageCode);
+  return rightToLeft && key.startsWith(RIBBON_KEY_PREFIX) ? [...value].reverse().join('') : value;
+}
+
 export function localise(source: LanguageSource, world: WorldSection[]): LocalText {
   const english = source.code === 'EN';
   const known = new Set(world.flatMap((section) => section.sets.map((set) => set.name)));
@@ -44,7 +54,7 @@ export function localise(source: LanguageSource, world: WorldSection[]): LocalTe
   };
   return {
     code: source.code,
-    strings: source.strings,
+    strings: source.strings.map(([key, value]) => [key, shownRibbon(source.code, key, value)]),
     country: (section) => (english ? section.title : need(source.countries.get(section.title), section.title)),
     place: (set) => source.places.get(set.name) ?? (english ? set.name : set.latinName),
     sentence: (set) => need(source.kinds.get(set.kind), `kind ${set.kind}`),
