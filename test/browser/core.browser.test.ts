@@ -391,4 +391,35 @@ describe('game manager and components in headless Chromium', () => {
     expect(silent).toBe(false);
     await context.close();
   });
+
+  it("loads the game's own shared assets and draws with them", async () => {
+    const { page, errors } = await open(browser, '?assets=real', { width: 400, height: 700, dpr: 2 });
+    const facts = await page.evaluate(() => {
+      const { manager, common } = (window as unknown as CoreWindow).__core;
+      const scene = manager.getScene('gameScene');
+      if (!scene) throw new Error('no scene');
+      const kinds = ['normal', 'golden', 'legendary'] as const;
+      const states = ['idle_1', 'idle_2', 'transform', 'Flying'];
+      return {
+        emptyAnimations: kinds.flatMap((kind) =>
+          states.filter(
+            (state) => !scene.anims.get(common.getButterflyAtlasPlayKeyByNameAndState(kind, state))?.frames.length,
+          ),
+        ),
+        giftFrames: ['lid', 'bottom'].flatMap((part) =>
+          ['B', 'G', 'L'].map((type) =>
+            scene.textures
+              .get(common.getAtlasKeyByName('giftBoxes'))
+              .has(common.getGiftBoxesFrameNameByPartAndType(part, type)),
+          ),
+        ),
+        lastTransform: common.getLastFrameOfButterflyAtlasByNameAndState('butterfly_normal', 'transform'),
+      };
+    });
+    expect(facts.emptyAnimations).toEqual([]);
+    expect(facts.giftFrames.every(Boolean)).toBe(true);
+    expect(facts.lastTransform).toMatch(/^transform/);
+    await screenshot(page, 'core-real-assets-portrait-dpr2');
+    expect(errors).toEqual([]);
+  });
 });

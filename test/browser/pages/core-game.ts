@@ -2,7 +2,7 @@
 // the factory, give them asset lists, start the engine, load the current state's components once the
 // scene starts, and render the state when every component of it is ready.
 // Query: platform=default|kivaro, youtube=1, sound=0, noAudio=1, forcePortrait=1, state=HOME_SCREEN|IN_GAME,
-// scenario=failures,
+// scenario=failures, assets=real,
 // offsets=top,right,bottom,left (device px, portal only).
 import type * as Phaser from 'phaser';
 import { AdBannerArea } from '../../../core/AdBannerArea';
@@ -25,6 +25,8 @@ import {
 
 const params = new URLSearchParams(location.search);
 const FIXTURE_ROOT = '/test/fixtures/core/';
+// assets=real loads the game's own files from /assets/ instead of the fixtures.
+const isRealAssets = params.get('assets') === 'real';
 
 /** A box in the play area showing a shared image, a bitmap text and a butterfly; taps are recorded. */
 class FixtureBox extends Component {
@@ -263,8 +265,9 @@ const background = create(
   },
   [GameState.IN_GAME, GameState.END_LEVEL],
 );
-background.selectedImages = { background: [{ filePath: 'backgrounds/fixture.jpg' }] };
-background.setCurrentTextureKey('backgrounds/fixture');
+const backgroundName = isRealAssets ? 'canyon' : 'fixture';
+background.selectedImages = { background: [{ filePath: `backgrounds/${backgroundName}.jpg` }] };
+background.setCurrentTextureKey(`backgrounds/${backgroundName}`);
 const box = create(
   'fixtureBox1',
   FixtureBox,
@@ -320,7 +323,7 @@ if (params.get('noAudio') === '1') manager.engineConfig.audio = { noAudio: true 
 manager.onGameSceneStarted = () => {
   const scene = manager.getScene('gameScene');
   // Test pages serve the fixtures in place of "./assets/".
-  scene?.load.setBaseURL(FIXTURE_ROOT);
+  scene?.load.setBaseURL(isRealAssets ? '/' : FIXTURE_ROOT);
   scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
 };
 manager.startGame();
