@@ -46,6 +46,7 @@ interface WheelWindow {
     showCancel(kind: 'shuffle' | 'keyboard'): { right: number; corner: { x: number; y: number } };
     animate(kind: 'appear' | 'disappear'): Promise<boolean>;
     setKeyboardTutorialShown(shown: boolean): void;
+    render(): void;
   };
 }
 
@@ -204,6 +205,8 @@ describe('letter wheel in headless Chromium', () => {
       ]);
       // a 4-letter and a 3-letter word left the pool of 10 + 11 word letters and 4 wheel letters
       expect((await state(page)).poolSize).toBe(25 - 7);
+      await call(page, (w) => w.render());
+      expect((await state(page)).poolSize).toBe(25); // a render refills the pool
     });
 
     it('submits a drag released outside the canvas', async () => {

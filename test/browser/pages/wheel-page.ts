@@ -422,6 +422,7 @@ Object.assign(window, {
         };
         check();
       }),
+    render: () => wheel.render(),
     setKeyboardTutorialShown: (shown: boolean) => {
       wheel.keyBoardTutorialDisplaying = shown;
     },
