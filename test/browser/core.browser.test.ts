@@ -20,6 +20,7 @@ interface CoreWindow {
     box: Component;
     background: Background;
     reloadState(): boolean;
+    changeState(state: string): boolean;
   };
   kivaro?: { progress: number[]; setOffsets(offsets: Record<string, number>): void };
 }
@@ -420,6 +421,36 @@ describe('game manager and components in headless Chromium', () => {
     expect(facts.giftFrames.every(Boolean)).toBe(true);
     expect(facts.lastTransform).toMatch(/^transform/);
     await screenshot(page, 'core-real-assets-portrait-dpr2');
+    expect(errors).toEqual([]);
+  });
+
+  it('renders only the components of the current state and loads a new state on change', async () => {
+    const { page, errors } = await open(browser, '?state=HOME_SCREEN', { width: 667, height: 375 });
+    const home = await page.evaluate(() => {
+      const { manager, renders } = (window as unknown as CoreWindow).__core;
+      return {
+        renders: [...renders],
+        hasBackground: Boolean(manager.getScene('gameScene')?.children.getByName('background')),
+      };
+    });
+    expect(home).toEqual({
+      renders: ['commonAssetsLoader1', 'topUIWrapper1', 'adBannerArea1', 'canvas1', 'fixtureBox1'],
+      hasBackground: false,
+    });
+    await screenshot(page, 'core-home-state');
+    // The level background is not loaded yet, so the new state is not ready at once.
+    expect(await page.evaluate(() => (window as unknown as CoreWindow).__core.changeState('IN_GAME'))).toBe(false);
+    await waitReady(page);
+    const inGame = await page.evaluate(() => {
+      const { manager, renders } = (window as unknown as CoreWindow).__core;
+      return {
+        previous: manager.getPreviousState(),
+        last: renders.at(-1),
+        hasBackground: Boolean(manager.getScene('gameScene')?.children.getByName('background')),
+      };
+    });
+    expect(inGame).toEqual({ previous: 'HOME_SCREEN', last: 'background1', hasBackground: true });
+    await screenshot(page, 'core-in-game-state');
     expect(errors).toEqual([]);
   });
 });

@@ -336,7 +336,26 @@ function reloadState(): boolean {
   return isStateReady;
 }
 
+/** A state change as the controller makes it: remember the state, set the new one, load its components. */
+function changeState(state: GameState): boolean {
+  manager.setPreviousState(manager.getCurrentState());
+  manager.setCurrentState(state);
+  return reloadState();
+}
+
 Object.assign(window, {
   __game: manager.engineGame,
-  __core: { manager, components, readyFlags, renders, taps, missingFiles, common, box, background, reloadState },
+  __core: {
+    manager,
+    components,
+    readyFlags,
+    renders,
+    taps,
+    missingFiles,
+    common,
+    box,
+    background,
+    reloadState,
+    changeState,
+  },
 });
