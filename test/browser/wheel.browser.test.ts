@@ -47,6 +47,7 @@ interface WheelWindow {
     animate(kind: 'appear' | 'disappear'): Promise<boolean>;
     setKeyboardTutorialShown(shown: boolean): void;
     render(): void;
+    buildRow(row: { LevelID: number; Letters: string; Words: string; OtherWords: string }): void;
   };
 }
 
@@ -331,7 +332,7 @@ describe('letter wheel in headless Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('types the dotted capital from a small i in Turkish, repeated letters in slot order', async () => {
+  it('types the dotted capital from a small i in Turkish, repeated letters in slot order; reuses letter texts', async () => {
     const { page, errors } = await open(browser, '?lang=TR&sound=0');
     await typeKeys(page, ['i', 'i', 'i']);
     expect((await state(page)).selected).toEqual(['İ', 'İ']);
@@ -345,6 +346,19 @@ describe('letter wheel in headless Chromium', () => {
       { kind: 'invalidMove' },
     ]);
     expect(await sounds(page)).toEqual([]); // sound effects are off on this page
+
+    // the next levels reuse the letter texts: more letters add texts, fewer hide the surplus
+    await call(page, (w) => w.buildRow({ LevelID: 2, Letters: 'ABCDEFG', Words: '0,0,BAD,H', OtherWords: '' }));
+    expect((await slots(page)).filter((slot) => slot.visible)).toHaveLength(7);
+    await call(page, (w) => w.buildRow({ LevelID: 3, Letters: 'XYZ', Words: '0,0,XYZ,H', OtherWords: '' }));
+    const reused = await slots(page);
+    expect(reused).toHaveLength(7);
+    expect(
+      reused
+        .filter((slot) => slot.visible)
+        .map((slot) => slot.text)
+        .sort(),
+    ).toEqual(['X', 'Y', 'Z']);
     expect(errors).toEqual([]);
   });
 

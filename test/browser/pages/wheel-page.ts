@@ -423,6 +423,11 @@ Object.assign(window, {
         check();
       }),
     render: () => wheel.render(),
+    /** Builds another level on the same wheel, as the next level does. */
+    buildRow: (row: LevelInfo) => {
+      buildLevel(row);
+      wheel.render();
+    },
     setKeyboardTutorialShown: (shown: boolean) => {
       wheel.keyBoardTutorialDisplaying = shown;
     },
