@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { azerbaijaniNounForms } from './azerbaijaniNouns';
 import { isBlocked } from './blockList';
 import type { LevelLanguage } from './languages';
 import { fullSizeHiragana, gameForm, lowerForm } from './wordForm';
@@ -120,8 +121,8 @@ function frequencyWords(language: LevelLanguage): string[] {
   return lines(readFileSync(join(FREQUENCY_DIR, `${language.frequency}.txt`), 'utf8')).map((line) => line.trim());
 }
 
-function curatedLines(code: string): string[] {
-  const path = join(HERE, 'curated', `${code.toLowerCase()}.txt`);
+function curatedLines(name: string): string[] {
+  const path = join(HERE, 'curated', `${name.toLowerCase()}.txt`);
   if (!existsSync(path)) return [];
   return lines(readFileSync(path, 'utf8'))
     .map((line) => line.replace(/#.*/, '').trim())
@@ -131,6 +132,11 @@ function curatedLines(code: string): string[] {
 /** Hand-written lists: one word a line, most common first; "#" starts a comment. */
 export function curatedWords(code: string): string[] {
   return curatedLines(code).filter((line) => !line.startsWith('!'));
+}
+
+/** Azerbaijani has no dictionary to inflect with: the regular forms of its hand-listed nouns. */
+function inflectedCurated(language: LevelLanguage): string[] {
+  return language.code === 'AZ' ? curatedLines('az-nouns').flatMap(azerbaijaniNounForms) : [];
 }
 
 /** Lines "!word": words of the neighbour's list that this language does not use (Indonesian words for Malay). */
@@ -259,7 +265,7 @@ function checkedCommon(language: LevelLanguage, candidates: string[]): string[] 
 export function loadWordPools(language: LevelLanguage): WordPools {
   if (language.code === 'JP') return japanesePools(language);
   const listed = frequencyWords(language);
-  const curated = curatedWords(language.code);
+  const curated = [...curatedWords(language.code), ...inflectedCurated(language)];
   // Hand-written words lead: they were chosen as common words of the language itself, where the
   // frequency list is a neighbour's (Serbian for Croatian, Indonesian for Malay, mixed Russian for Ukrainian).
   const candidates = [...curated, ...listed].filter((word) => gameForm(language, word) !== undefined);
