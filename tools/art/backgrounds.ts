@@ -443,7 +443,7 @@ const scenes: Record<string, Scene> = {
       peaks(p, 0.6, 0.14, mix(p.sky.horizon, '#6f8ccf', 0.5), false, 3);
       water(p, 0.6, '#2f8fd8');
       // a sailing boat on the horizon, the voyage of the title
-      const x = w * 0.78;
+      const x = w * 0.6;
       const y = h * 0.64;
       ctx.fillStyle = '#8a4b2a';
       polygon(ctx, [
@@ -472,16 +472,35 @@ const scenes: Record<string, Scene> = {
     sky: S.golden,
     land: '#c8643a',
     paint(p) {
-      ridge(p, 0.62, 0.16, '#e0946a', 0.01, 3);
-      for (const [x, wd, ht] of [
-        [0.15, 0.16, 0.3],
-        [0.72, 0.2, 0.36],
-        [0.45, 0.1, 0.22],
+      const { ctx, w, h } = p;
+      ridge(p, 0.62, 0.14, '#e6a27a', 0.01, 3);
+      // mesas: flat tops, steep striped walls
+      for (const [x, wd, ht, c] of [
+        [0.06, 0.22, 0.3, '#c4643c'],
+        [0.64, 0.28, 0.36, '#b8573a'],
+        [0.4, 0.14, 0.2, '#d27a4e'],
       ] as const) {
-        p.ctx.fillStyle = '#b4532f';
-        p.ctx.fillRect(p.w * x, p.h * (0.75 - ht), p.w * wd, p.h * ht);
+        const top = h * (0.78 - ht);
+        polygon(ctx, [
+          [w * x, h * 0.8],
+          [w * (x + 0.03), top],
+          [w * (x + wd - 0.03), top],
+          [w * (x + wd), h * 0.8],
+        ]);
+        ctx.fillStyle = c;
+        ctx.fill();
+        ctx.fillStyle = 'rgba(255,220,180,0.25)';
+        for (let k = 1; k < 4; k++)
+          ctx.fillRect(w * (x + 0.03), top + (k * (h * 0.8 - top)) / 4, w * (wd - 0.06), h * 0.012);
       }
-      ridge(p, 0.9, 0.12, '#9c4224', 0.01, 2);
+      ridge(p, 0.88, 0.08, '#9c4224', 0.01, 2);
+      ctx.fillStyle = '#5fb0d8';
+      ctx.beginPath();
+      ctx.moveTo(w * 0.3, h);
+      ctx.bezierCurveTo(w * 0.45, h * 0.9, w * 0.4, h * 0.86, w * 0.55, h * 0.84);
+      ctx.lineTo(w * 0.58, h * 0.84);
+      ctx.bezierCurveTo(w * 0.5, h * 0.9, w * 0.6, h * 0.95, w * 0.5, h);
+      ctx.fill();
     },
   },
   castle: { sky: S.day, land: green, paint: (p) => hillsWith(p, 'castle') },
@@ -506,7 +525,14 @@ const scenes: Record<string, Scene> = {
     },
   },
   church: { sky: S.day, land: green, paint: (p) => townWith(p, 'church') },
-  city: { sky: S.dusk, land: '#48507a', paint: (p) => landmarks.city!(p) },
+  city: {
+    sky: S.dusk,
+    land: '#48507a',
+    paint(p) {
+      landmarks.city!(p);
+      water(p, 0.74, '#3a4a8a');
+    },
+  },
   coast: {
     sky: S.day,
     land: '#d8c08a',
@@ -534,8 +560,8 @@ const scenes: Record<string, Scene> = {
       const { ctx, w, h } = p;
       ctx.fillStyle = SIL(p, 0.45);
       for (const [x, s] of [
-        [0.66, 0.2],
-        [0.8, 0.14],
+        [0.52, 0.2],
+        [0.64, 0.14],
       ] as const) {
         polygon(ctx, [
           [w * x - h * s, h * 0.7],
@@ -628,10 +654,10 @@ const scenes: Record<string, Scene> = {
       water(p, 0.62, '#1fb0c8');
       ctx.fillStyle = '#f0dc9a';
       ctx.beginPath();
-      ctx.ellipse(w * 0.72, h * 0.66, w * 0.16, h * 0.05, 0, 0, Math.PI * 2);
+      ctx.ellipse(w * 0.56, h * 0.66, w * 0.16, h * 0.05, 0, 0, Math.PI * 2);
       ctx.fill();
-      tree(ctx, w * 0.7, h * 0.65, h * 0.2, '#3f8a3a', 'palm');
-      tree(ctx, w * 0.77, h * 0.65, h * 0.15, '#3f8a3a', 'palm');
+      tree(ctx, w * 0.54, h * 0.65, h * 0.2, '#3f8a3a', 'palm');
+      tree(ctx, w * 0.61, h * 0.65, h * 0.15, '#3f8a3a', 'palm');
     },
   },
   lake: {
@@ -648,7 +674,7 @@ const scenes: Record<string, Scene> = {
     sky: S.golden,
     land: '#9a7a5a',
     paint(p) {
-      landmarks.monastery!(p);
+      landmark(p, 'monastery');
       ridge(p, 0.92, 0.1, '#7a5a3a', 0.01, 3);
     },
   },
@@ -717,7 +743,21 @@ const scenes: Record<string, Scene> = {
       ridge(p, 0.92, 0.12, '#4a8a4a', 0.01, 2);
     },
   },
-  village: { sky: S.golden, land: '#7aa85a', paint: (p) => townWith(p, 'church') },
+  village: {
+    sky: S.day,
+    land: '#7aa85a',
+    paint(p) {
+      const { ctx, w, h, rand } = p;
+      ridge(p, 0.62, 0.12, mix(p.sky.horizon, p.land, 0.5), 0.01, 3);
+      ridge(p, 0.78, 0.08, p.land, 0.006, 3);
+      for (let i = 0; i < 9; i++) {
+        const x = w * (0.05 + i * 0.11 + rand() * 0.03);
+        house(ctx, x, h * (0.76 + rand() * 0.05), h * (0.05 + rand() * 0.02), '#fff0d8', i % 2 ? '#c8583a' : '#8a5a3a');
+        tree(ctx, x + w * 0.07, h * 0.8, h * 0.12, '#3f8a3f', 'round');
+      }
+      ridge(p, 0.95, 0.08, darken(p.land, 0.15), 0.006, 2);
+    },
+  },
   volcano: {
     sky: S.dusk,
     land: '#4a3a3a',
@@ -733,14 +773,14 @@ const scenes: Record<string, Scene> = {
           0.4,
         );
       polygon(ctx, [
-        [w * 0.35, h * 0.78],
-        [w * 0.58, h * 0.36],
-        [w * 0.66, h * 0.36],
-        [w * 0.92, h * 0.78],
+        [w * 0.25, h * 0.78],
+        [w * 0.48, h * 0.36],
+        [w * 0.56, h * 0.36],
+        [w * 0.82, h * 0.78],
       ]);
       ctx.fillStyle = '#4a3a4a';
       ctx.fill();
-      glow(ctx, w * 0.62, h * 0.36, h * 0.08, '#ff8a3a', 0.9);
+      glow(ctx, w * 0.52, h * 0.36, h * 0.08, '#ff8a3a', 0.9);
       ridge(p, 0.9, 0.1, '#3a2a3a', 0.01, 3);
     },
   },
@@ -762,28 +802,62 @@ const scenes: Record<string, Scene> = {
       tree(ctx, w * 0.72, h * 0.72, h * 0.3, SIL(p, 0.7), 'acacia');
       tree(ctx, w * 0.2, h * 0.74, h * 0.2, SIL(p, 0.7), 'acacia');
       ctx.fillStyle = SIL(p, 0.7);
+      // a giraffe: body, slanted neck, head and legs
       const gx = w * 0.5;
       const gy = h * 0.72;
-      ctx.fillRect(gx, gy - h * 0.1, w * 0.04, h * 0.04);
-      ctx.fillRect(gx + w * 0.03, gy - h * 0.22, w * 0.008, h * 0.14);
-      ctx.fillRect(gx, gy - h * 0.06, w * 0.005, h * 0.06);
-      ctx.fillRect(gx + w * 0.034, gy - h * 0.06, w * 0.005, h * 0.06);
+      ctx.beginPath();
+      ctx.ellipse(gx, gy - h * 0.1, w * 0.03, h * 0.03, -0.15, 0, Math.PI * 2);
+      ctx.fill();
+      polygon(ctx, [
+        [gx + w * 0.012, gy - h * 0.12],
+        [gx + w * 0.038, gy - h * 0.27],
+        [gx + w * 0.048, gy - h * 0.265],
+        [gx + w * 0.03, gy - h * 0.1],
+      ]);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.ellipse(gx + w * 0.05, gy - h * 0.272, w * 0.012, h * 0.01, 0.3, 0, Math.PI * 2);
+      ctx.fill();
+      for (const dx of [-0.022, -0.012, 0.014, 0.022]) ctx.fillRect(gx + w * dx, gy - h * 0.1, w * 0.004, h * 0.1);
       ridge(p, 0.94, 0.08, '#b08a40', 0.004, 2);
     },
   },
   windmill: { sky: S.day, land: '#8ac85a', paint: (p) => hillsWith(p, 'windmill') },
 };
 
+// Where each landmark stands in its drawing; it is moved to just right of the middle, so a portrait screen,
+// which shows only the central third of the picture, still shows it.
+const LANDMARK_CENTRE: Record<string, number> = {
+  castle: 0.7,
+  church: 0.66,
+  mosque: 0.68,
+  palace: 0.68,
+  temple: 0.7,
+  ruins: 0.69,
+  monument: 0.7,
+  monastery: 0.7,
+  windmill: 0.74,
+  tower: 0.72,
+};
+const PLACE = 0.54;
+
+function landmark(p: Painter, mark: string): void {
+  p.ctx.save();
+  p.ctx.translate((PLACE - (LANDMARK_CENTRE[mark] ?? PLACE)) * p.w, 0);
+  landmarks[mark]!(p);
+  p.ctx.restore();
+}
+
 function hillsWith(p: Painter, mark: string): void {
   ridge(p, 0.62, 0.12, mix(p.sky.horizon, p.land, 0.5), 0.01, 3);
-  landmarks[mark]!(p);
+  landmark(p, mark);
   ridge(p, 0.8, 0.08, p.land, 0.006, 3);
   ridge(p, 0.95, 0.08, darken(p.land, 0.15), 0.006, 2);
 }
 
 function townWith(p: Painter, mark: string): void {
   ridge(p, 0.64, 0.1, mix(p.sky.horizon, p.land, 0.45), 0.01, 3);
-  landmarks[mark]!(p);
+  landmark(p, mark);
   const { ctx, w, h, rand } = p;
   for (let i = 0; i < 14; i++) {
     const s = h * (0.05 + rand() * 0.03);
@@ -818,5 +892,5 @@ export async function drawBackground(asset: BackgroundAsset): Promise<Buffer> {
     [1, 'rgba(0,0,0,0.12)'],
   ]);
   ctx.fillRect(0, 0, asset.width, asset.height);
-  return c.encodeSync('jpeg', 84);
+  return c.encodeSync('jpeg', 88);
 }

@@ -2,7 +2,8 @@
 // the largest size that fits), described twice in AngelCode XML, once with the face's own advances and
 // once with wider ones for the spaced captions. A character no face holds stops the run.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
-import { ROOT } from './files';
+import sharp from 'sharp';
+import { ROOT, writeIfChanged } from './files';
 import { blockCharacters, dataTexts, fontCharacters } from './fontCharacters';
 import { type Face, faceFor } from './fonts';
 import type { FontAsset } from './inventory';
@@ -122,18 +123,21 @@ export function fontXml(font: BuiltFont, pageFile: string, extraAdvance: number)
   ].join('\n');
 }
 
-export function generateBitmapFont(
-  asset: FontAsset,
-  write: (path: string, bytes: Buffer | string) => boolean,
-): boolean {
+// White glyphs have at most 256 distinct pixel values, so an indexed PNG is lossless here and much smaller.
+const indexedPng = (page: Canvas) =>
+  sharp(page.encodeSync('png'))
+    .png({ palette: true, quality: 100, dither: 0, colours: 256, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+
+export async function generateBitmapFont(asset: FontAsset): Promise<boolean> {
   const needed = fontCharacters(dataTexts(ROOT).map((s) => s.text));
   const known = new Set(needed);
   const chars = [...needed, ...blockCharacters().filter((ch) => !known.has(ch) && faceFor(ch))];
   const font = buildFont(chars, asset.maxPage);
   const pageFile = asset.path.split('/').pop()!;
-  const a = write(asset.path, font.page.encodeSync('png'));
-  const b = write(asset.xml, fontXml(font, pageFile, 0));
-  const c = write(asset.spacedXml, fontXml(font, pageFile, Math.round(font.size * SPACED_EXTRA)));
+  const a = writeIfChanged(asset.path, await indexedPng(font.page));
+  const b = writeIfChanged(asset.xml, fontXml(font, pageFile, 0));
+  const c = writeIfChanged(asset.spacedXml, fontXml(font, pageFile, Math.round(font.size * SPACED_EXTRA)));
   console.log(`font: ${chars.length} characters at ${font.size} px on ${font.page.width}x${font.page.height}`);
   return a || b || c;
 }

@@ -8,7 +8,7 @@ import { birdFrames, butterflyFrames, giftBoxFrames, glowFrames, hintFrames, spa
 import { fortuneDrawers } from './draw/fortune';
 import { pageDrawers, vectorFiles } from './draw/pages';
 import { uiDrawers } from './draw/ui';
-import { writeIfChanged } from './files';
+import { writeAsset } from './files';
 import { registerArtFonts } from './fonts';
 import { type AtlasAsset, atlasDataPath, inventory } from './inventory';
 
@@ -26,13 +26,13 @@ const painters: Record<string, FramePainter> = {
   'assets/fortuneWheel/lightning_transition/spark2/spark2.png': sparkFrames(2, '#c58bff'),
 };
 
-function atlas(asset: AtlasAsset): boolean {
+async function atlas(asset: AtlasAsset): Promise<boolean> {
   const paint = painters[asset.path];
   if (!paint) throw { message: 'no frame painter for an atlas of the inventory', path: asset.path };
   const name = asset.path.split('/').pop()!;
   const packed = packAtlas(name, asset.frames, asset.frameWidth, asset.frameHeight, paint);
-  const a = writeIfChanged(asset.path, packed.png);
-  const b = writeIfChanged(atlasDataPath(asset), `${JSON.stringify(packed.data, null, 1)}\n`);
+  const a = await writeAsset(asset.path, packed.png);
+  const b = await writeAsset(atlasDataPath(asset), `${JSON.stringify(packed.data, null, 1)}\n`);
   return a || b;
 }
 
@@ -46,12 +46,12 @@ async function main(groups: readonly string[]): Promise<void> {
     if (asset.kind === 'image' && want('images')) {
       const drawer = drawers[asset.path];
       if (!drawer) throw { message: 'no drawer for an image of the inventory', path: asset.path };
-      did = writeIfChanged(asset.path, drawer(asset.width, asset.height));
-    } else if (asset.kind === 'atlas' && want('images')) did = atlas(asset);
-    else if (asset.kind === 'svg' && want('images')) did = writeIfChanged(asset.path, vectorFiles[asset.path]!);
+      did = await writeAsset(asset.path, drawer(asset.width, asset.height));
+    } else if (asset.kind === 'atlas' && want('images')) did = await atlas(asset);
+    else if (asset.kind === 'svg' && want('images')) did = await writeAsset(asset.path, vectorFiles[asset.path]!);
     else if (asset.kind === 'background' && want('backgrounds'))
-      did = writeIfChanged(asset.path, await drawBackground(asset));
-    else if (asset.kind === 'font' && want('font')) did = generateBitmapFont(asset, writeIfChanged);
+      did = await writeAsset(asset.path, await drawBackground(asset));
+    else if (asset.kind === 'font' && want('font')) did = await generateBitmapFont(asset);
     else continue;
     written++;
     if (did) changed++;

@@ -313,7 +313,8 @@ type Flag =
   | { kind: 'h' | 'v'; colours: string[] }
   | { kind: 'nordic'; ground: string; cross: string; inner?: string }
   | { kind: 'disc'; ground: string; disc: string }
-  | { kind: 'cross'; ground: string; cross: string };
+  | { kind: 'cross'; ground: string; cross: string }
+  | { kind: 'wedge'; colours: string[]; wedge: string };
 
 const FLAGS: Record<string, Flag> = {
   AF: { kind: 'h', colours: ['#e03c31', '#ffffff', '#007749', '#ffffff', '#001489'] },
@@ -322,7 +323,7 @@ const FLAGS: Record<string, Flag> = {
   AZ: { kind: 'h', colours: ['#0092bc', '#e4002b', '#00af66'] },
   BR: { kind: 'disc', ground: '#009c3b', disc: '#ffdf00' },
   BU: { kind: 'h', colours: ['#ffffff', '#00966e', '#d62612'] },
-  CS: { kind: 'h', colours: ['#ffffff', '#d7141a'] },
+  CS: { kind: 'wedge', colours: ['#ffffff', '#d7141a'], wedge: '#11457e' },
   DA: { kind: 'nordic', ground: '#c8102e', cross: '#ffffff' },
   DE: { kind: 'h', colours: ['#000000', '#dd0000', '#ffce00'] },
   EN: { kind: 'cross', ground: '#012169', cross: '#c8102e' },
@@ -359,9 +360,18 @@ function paintFlag(ctx: Ctx, w: number, h: number, spec: Flag): void {
     const n = spec.colours.length;
     spec.colours.forEach((c, i) => {
       ctx.fillStyle = c;
-      if (spec.kind === 'h') ctx.fillRect(0, Math.floor((i * h) / n), w, Math.ceil(h / n) + 1);
-      else ctx.fillRect(Math.floor((i * w) / n), 0, Math.ceil(w / n) + 1, h);
+      if (spec.kind === 'v') ctx.fillRect(Math.floor((i * w) / n), 0, Math.ceil(w / n) + 1, h);
+      else ctx.fillRect(0, Math.floor((i * h) / n), w, Math.ceil(h / n) + 1);
     });
+    if (spec.kind === 'wedge') {
+      polygon(ctx, [
+        [0, 0],
+        [w * 0.5, h / 2],
+        [0, h],
+      ]);
+      ctx.fillStyle = spec.wedge;
+      ctx.fill();
+    }
     return;
   }
   ctx.fillStyle = spec.ground;
