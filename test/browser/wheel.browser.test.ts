@@ -210,6 +210,19 @@ describe('letter wheel in headless Chromium', () => {
       expect((await state(page)).poolSize).toBe(25); // a render refills the pool
     });
 
+    it('cuts a rejection shake short with a new press', async () => {
+      await drag(page, 'TAS');
+      expect((await state(page)).isShaking).toBe(true);
+      const [e] = await slotsOf(page, 'E');
+      await page.mouse.move(e.x, e.y);
+      await page.mouse.down();
+      const pressed = await state(page);
+      expect(pressed.isShaking).toBe(false);
+      expect(pressed.selected).toEqual(['E']);
+      expect(pressed.previewText).toEqual(['E']);
+      await page.mouse.up();
+    });
+
     it('submits a drag released outside the canvas', async () => {
       await clearRecords(page);
       await drag(page, 'TEA', { release: false });
