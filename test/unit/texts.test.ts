@@ -15,6 +15,7 @@ import {
 import { type DataFileKind, parseDataFile } from '../../core/csv';
 import { LANGUAGE_CODES, RTL_LANGUAGES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
+import { shapeArabic } from '../../tools/texts/arabicShaping';
 import { LANGUAGES } from '../../tools/texts/languageTable';
 import { NON_LATIN_CODES, readLanguageSource } from '../../tools/texts/textSources';
 import { strictRecords } from './textsCsv';
@@ -159,7 +160,10 @@ describe('per-language files', () => {
     );
     const rightToLeft = RTL_LANGUAGES.includes(code);
     expect(stored.map((row) => row.Value)).toEqual(
-      source.map(([, value]) => (rightToLeft ? [...value].reverse().join('') : value)),
+      source.map(([, value]) => {
+        const shaped = code === 'AR' ? shapeArabic(value) : value;
+        return rightToLeft ? [...shaped].reverse().join('') : shaped;
+      }),
     );
     if (rightToLeft) for (const row of stored) expect(row.Value.startsWith('!')).toBe(true);
   });

@@ -1,6 +1,7 @@
 // Texts of one language: captions, country names, place names and the sentence for each kind of place.
 import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
 import { type LanguageCode, RTL_LANGUAGES } from '../../core/languageCodes';
+import { shapeArabic } from './arabicShaping';
 import type { LanguageSource, WorldSection, WorldSet } from './textSources';
 
 /** Marks a place in the world table whose name every language must give itself. */
@@ -52,11 +53,13 @@ export function localise(source: LanguageSource, world: WorldSection[]): LocalTe
     if (!value) throw new Error(`${source.code}: no text for ${what}`);
     return value;
   };
+  // Arabic is drawn by a bitmap font that cannot join letters, so it is stored already joined
+  const shown = source.code === 'AR' ? shapeArabic : (text: string) => text;
   return {
     code: source.code,
-    strings: source.strings.map(([key, value]) => [key, shownRibbon(source.code, key, value)]),
-    country: (section) => (english ? section.title : need(source.countries.get(section.title), section.title)),
-    place: (set) => source.places.get(set.name) ?? (english ? set.name : set.latinName),
-    sentence: (set) => need(source.kinds.get(set.kind), `kind ${set.kind}`),
+    strings: source.strings.map(([key, value]) => [key, shownRibbon(source.code, key, shown(value))]),
+    country: (section) => (english ? section.title : shown(need(source.countries.get(section.title), section.title))),
+    place: (set) => shown(source.places.get(set.name) ?? (english ? set.name : set.latinName)),
+    sentence: (set) => shown(need(source.kinds.get(set.kind), `kind ${set.kind}`)),
   };
 }
