@@ -15,10 +15,14 @@ export function writeIfChanged(path: string, bytes: Buffer | string): boolean {
   return true;
 }
 
-/** As `writeIfChanged`, with PNGs recompressed losslessly at sharp's highest effort (about 40 % smaller). */
-export async function writeAsset(path: string, bytes: Buffer | string): Promise<boolean> {
-  if (path.endsWith('.png') && typeof bytes !== 'string') {
-    return writeIfChanged(path, await sharp(bytes).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer());
+const INDEXED_FROM = 48_000; // bytes; smaller pictures are kept as drawn
+
+/** As `writeIfChanged`; a large coloured PNG is first reduced to 256 colours with dithering, which halves
+ * it without a visible change. White (tinted) art is kept exact, so its tint stays true. */
+export async function writeAsset(path: string, bytes: Buffer | string, exact = false): Promise<boolean> {
+  if (!exact && path.endsWith('.png') && typeof bytes !== 'string' && bytes.length > INDEXED_FROM) {
+    const indexed = await sharp(bytes).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer();
+    return writeIfChanged(path, indexed.length < bytes.length ? indexed : bytes);
   }
   return writeIfChanged(path, bytes);
 }

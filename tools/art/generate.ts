@@ -31,7 +31,7 @@ async function atlas(asset: AtlasAsset): Promise<boolean> {
   if (!paint) throw { message: 'no frame painter for an atlas of the inventory', path: asset.path };
   const name = asset.path.split('/').pop()!;
   const packed = packAtlas(name, asset.frames, asset.frameWidth, asset.frameHeight, paint);
-  const a = await writeAsset(asset.path, packed.png);
+  const a = await writeAsset(asset.path, packed.png, asset.tinted);
   const b = await writeAsset(atlasDataPath(asset), `${JSON.stringify(packed.data, null, 1)}\n`);
   return a || b;
 }
@@ -46,7 +46,7 @@ async function main(groups: readonly string[]): Promise<void> {
     if (asset.kind === 'image' && want('images')) {
       const drawer = drawers[asset.path];
       if (!drawer) throw { message: 'no drawer for an image of the inventory', path: asset.path };
-      did = await writeAsset(asset.path, drawer(asset.width, asset.height));
+      did = await writeAsset(asset.path, drawer(asset.width, asset.height), asset.tinted);
     } else if (asset.kind === 'atlas' && want('images')) did = await atlas(asset);
     else if (asset.kind === 'svg' && want('images')) did = await writeAsset(asset.path, vectorFiles[asset.path]!);
     else if (asset.kind === 'background' && want('backgrounds'))
