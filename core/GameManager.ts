@@ -14,6 +14,7 @@ import {
 } from './gameSizing';
 import type { LevelInfo } from './levelFiles';
 import { createLog } from './log';
+import { OVERLAY_ROOT_ID } from './moduleState';
 import { getPortal } from './portal';
 import {
   getNextSet,
@@ -32,7 +33,6 @@ const log = createLog('gameManager');
 
 const BACKGROUND_COLOUR = '#4d8f8d';
 const BATCH_SIZE = 512;
-const OVERLAY_ROOT_ID = 'overlay-root';
 const DEFAULT_ORIGIN_Y = 0.5;
 
 /** The data-file loading the manager offers; tests may hand in their own. */

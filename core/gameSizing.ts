@@ -1,7 +1,6 @@
 // Sizing of the drawing surface, the canvas style and the overlay root. No engine or DOM access here:
 // the game manager reads the page and applies the results.
-import { isPortalPlatform } from '../overlay/platformSettings';
-import type { PlatformSetting } from './types';
+import { isPortalPlatform, type PlatformSetting } from '../overlay/platformSettings';
 
 export interface Offsets {
   top: number;

@@ -3,9 +3,6 @@ import { createCurrentGameConfig } from './componentConfig';
 import type { ShopConfig } from './shopConfig';
 import type { AssetList, GameConfig } from './types';
 
-/** The last level of the section list; a current level of FINAL_LEVEL + 1 means every level is done. */
-export const FINAL_LEVEL = 108100;
-
 export const OVERLAY_ROOT_ID = 'overlay-root';
 /** seconds between the fades of successive overlay items */
 export const FADE_STAGGER = 0.08;

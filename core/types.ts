@@ -52,8 +52,6 @@ export interface GameConfig {
   options: GameOptions;
 }
 
-export type { PlatformSetting } from '../overlay/platformSettings';
-
 export type AssetVariant = 'image' | 'JSON' | 'XML';
 
 /** One file of an asset list. `key` and `gameObjectName` are written by the loader. */

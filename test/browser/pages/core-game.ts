@@ -20,8 +20,8 @@ import {
   type ComponentsMap,
   type ComponentsReadyStatusMap,
   GameState,
-  type PlatformSetting,
 } from '../../../core/types';
+import type { PlatformSetting } from '../../../overlay/platformSettings';
 
 const params = new URLSearchParams(location.search);
 const FIXTURE_ROOT = '/test/fixtures/core/';
