@@ -17,6 +17,7 @@ import { LANGUAGE_CODES, RTL_LANGUAGES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
 import { shapeArabic } from '../../tools/texts/arabicShaping';
 import { LANGUAGES } from '../../tools/texts/languageTable';
+import { textFiles } from '../../tools/texts/textFiles';
 import { NON_LATIN_CODES, readLanguageSource } from '../../tools/texts/textSources';
 import { strictRecords } from './textsCsv';
 
@@ -60,6 +61,15 @@ function readAllWays(path: string, kind: DataFileKind, delimiter = ','): Record<
   });
   return strict;
 }
+
+describe('generated text data', () => {
+  it('is what the hand-written sources make, for every language (npx tsx tools/texts/build.ts)', () => {
+    const { files, skipped } = textFiles();
+    expect(skipped).toEqual([]);
+    expect(Object.keys(files)).toHaveLength(6 + 3 * LANGUAGE_CODES.length);
+    for (const [path, text] of Object.entries(files)) expect(readFileSync(join(ROOT, path), 'utf8'), path).toBe(text);
+  });
+});
 
 describe('embedded sections data', () => {
   const sections = sectionsData.S;
