@@ -262,30 +262,41 @@ function checkedCommon(language: LevelLanguage, candidates: string[]): string[] 
   return lower.filter((word, i) => accepted.has(word) || (nouns.has(capitalised[i]!) && !names.has(word)));
 }
 
+/** Common words in frequency order, lower case: hand-written ones first, each checked where a dictionary can. */
+function commonWords(language: LevelLanguage, curated: string[], listed: string[], listWords: string[]): string[] {
+  // Hand-written words lead: they were chosen as common words of the language itself, where the
+  // frequency list is missing or a neighbour's (Indonesian for Malay).
+  const candidates = [...curated, ...listed].filter((word) => gameForm(language, word) !== undefined);
+  const checked = language.hunspell || language.code === 'FI' ? checkedCommon(language, candidates) : candidates;
+  // A curated word stays when no dictionary of the language itself can check it (Azerbaijani has none here,
+  // Malay only the Indonesian one).
+  const hasOwnDictionary = Boolean(language.hunspell) && !language.isProxyDictionary;
+  const curatedLower = curated.map((word) => lowerForm(language, word));
+  const kept = hasOwnDictionary ? checked : [...new Set([...curatedLower, ...checked])];
+  // English hunspell lists many lower-case abbreviations (oct, cpl); its plain list does not.
+  const plainListed = new Set(listWords);
+  return language.code === 'EN' ? kept.filter((word) => plainListed.has(word)) : kept;
+}
+
+/** Every word a dictionary of the language gives, for the extra words. */
+function dictionaryWords(language: LevelLanguage, common: string[], listWords: string[]): string[] {
+  if (language.code === 'EN') return listWords;
+  const words = [...(language.hunspell ? hunspellWords(language.hunspell) : []), ...listWords];
+  if (language.code === 'FI') words.push(...voikkoAccepts(common, VOIKKO_ARRANGEMENTS_SCRIPT));
+  return words;
+}
+
+const gameForms = (language: LevelLanguage, words: string[]): string[] =>
+  words.map((word) => gameForm(language, word)).filter((form): form is string => form !== undefined);
+
 export function loadWordPools(language: LevelLanguage): WordPools {
   if (language.code === 'JP') return japanesePools(language);
   const listed = frequencyWords(language);
   const curated = [...curatedWords(language.code), ...inflectedCurated(language)];
-  // Hand-written words lead: they were chosen as common words of the language itself, where the
-  // frequency list is a neighbour's (Serbian for Croatian, Indonesian for Malay, mixed Russian for Ukrainian).
-  const candidates = [...curated, ...listed].filter((word) => gameForm(language, word) !== undefined);
-  const checked = language.hunspell || language.code === 'FI' ? checkedCommon(language, candidates) : candidates;
-  const curatedLower = curated.map((word) => lowerForm(language, word));
-  // A curated word stays when no dictionary of the language itself can check it (Azerbaijani has none here,
-  // Malay only the Indonesian one).
-  const hasOwnDictionary = Boolean(language.hunspell) && !language.isProxyDictionary;
-  const kept = hasOwnDictionary ? checked : [...new Set([...curatedLower, ...checked])];
   const listWords = checkedListWords(language);
-  // English hunspell lists many lower-case abbreviations (oct, cpl); its plain list does not.
-  const plainListed = new Set(listWords);
-  const keptForBoard = language.code === 'EN' ? kept.filter((word) => plainListed.has(word)) : kept;
-  const common = keptForBoard
-    .map((word) => gameForm(language, word))
-    .filter((form): form is string => form !== undefined);
-  const dictionary =
-    language.code === 'EN' ? listWords : [...(language.hunspell ? hunspellWords(language.hunspell) : []), ...listWords];
-  if (language.code === 'FI') dictionary.push(...voikkoAccepts(keptForBoard, VOIKKO_ARRANGEMENTS_SCRIPT));
-  const inflected = inflectedForms(language, new Set(keptForBoard), dictionary).map((word) => gameForm(language, word));
-  const withInflected = [...common, ...inflected.filter((form): form is string => form !== undefined)];
-  return finish(language, listed.length, curated.length, withInflected, dictionary);
+  const common = commonWords(language, curated, listed, listWords);
+  const dictionary = dictionaryWords(language, common, listWords);
+  const inflected = inflectedForms(language, new Set(common), dictionary);
+  const board = [...gameForms(language, common), ...gameForms(language, inflected)];
+  return finish(language, listed.length, curated.length, board, dictionary);
 }
