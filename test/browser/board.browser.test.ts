@@ -47,12 +47,19 @@ describe('word board', () => {
   it('fills boxes with the swell at mid-run, reports each once, and again on a next level sharing the cells', async () => {
     const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
     await build(page, SEA_SUN, 0x2e86de);
-    await inPage(page, (b) => b.landWord('SEA'));
+    // Slowed down, so the middle of the 200 ms fill is caught on a busy machine too.
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 0.05;
+      b.landWord('SEA');
+    });
     await waitInPage(page, (b) => {
       const info = b.cellInfo(0, 2);
       return info.box.width > info.inner * 1.1;
     });
     await screenshot(page, 'board-fill-mid-run');
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 1;
+    });
     await waitInPage(page, (b) => b.events.fills.length === 3);
     const first = await inPage(page, (b) => ({
       fills: b.events.fills.map((f: Handle) => `${f.rowIndex},${f.columnIndex}`),
@@ -73,9 +80,16 @@ describe('word board', () => {
     // The last word, emphasised, fills while the window is resized: its boxes follow the new layout, the
     // frames stay off and the letters keep the letter colour.
     await inPage(page, (b) => b.board.emphasizeLastNotFoundWordInBoard());
-    await inPage(page, (b) => b.landWord('SUN'));
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 0.05;
+      b.landWord('SUN');
+    });
     await waitInPage(page, (b) => b.cellInfo(2, 0).box.width > b.cellInfo(2, 0).inner * 1.05);
-    await inPage(page, (b) => b.manager.getScene('gameScene').tweens.pauseAll());
+    await inPage(page, (b) => {
+      const tweens = b.manager.getScene('gameScene').tweens;
+      tweens.pauseAll();
+      tweens.timeScale = 1;
+    });
     await resize(page, { width: 720, height: 400 });
     const midFill = await inPage(page, (b) => b.cellInfo(2, 0));
     expect(midFill.box.x).toBeCloseTo(midFill.centre.x, 3);

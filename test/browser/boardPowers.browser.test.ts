@@ -4,6 +4,9 @@ import { build, expectBoxesLaidOut, type Handle, inPage, openBoard, resize, SEA_
 import { levelWords } from './boardLevels';
 import { launchBrowser, screenshot } from './harness';
 
+// Column 3 of 4 holds the E of ONCE and ONE: the hammer comes from the left there.
+const ONCE_LEVEL = ['2,0,ONCE,H', '1,1,ON,V', '0,3,ONE,V'];
+
 describe('word board powers', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -63,7 +66,7 @@ describe('word board powers', () => {
 
   it('swings the hammer from the named side under the dimmer, strikes, and hands back', async () => {
     const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
-    await build(page, levelWords('EN', 14));
+    await build(page, ONCE_LEVEL);
     // The dimmer alone blocks presses on the boxes beneath it.
     await inPage(page, (b) => b.showDimmer(29, 0.6));
     const target = await inPage(page, (b) => b.toPage(b.cellInfo(2, 3).centre));
@@ -108,7 +111,7 @@ describe('word board powers', () => {
     expect(errors).toEqual([]);
   });
 
-  it('re-lays the hammer, a fill and the butterfly flight when the window is resized mid-way', async () => {
+  it('re-lays the hammer swing and the butterfly flight when the window is resized mid-way', async () => {
     const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
     const placed = await build(page, levelWords('EN', 14), 0x27ae60, 14);
     expect(placed).toBe(true);
@@ -124,6 +127,10 @@ describe('word board powers', () => {
       box,
     );
     const point = await inPage(page, (b, c: Handle) => b.toPage(b.cellInfo(c.rowIndex, c.columnIndex).centre), other);
+    // Slowed down, so the resize lands inside the swing and the flight on a busy machine too.
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 0.2;
+    });
     await page.mouse.click(point.x, point.y);
     await waitInPage(page, (b) => b.board.gameObjectsMap.get('hammer').alpha > 0.5);
     await resize(page, { width: 720, height: 400 });
@@ -142,8 +149,14 @@ describe('word board powers', () => {
     );
     expect(anchor.x).toBeCloseTo(anchor.expected.x, 3);
     expect(anchor.y).toBeCloseTo(anchor.expected.y, 3);
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 1;
+    });
     await waitInPage(page, (b) => b.events.hammerDone.length === 1);
-    // A fill under way follows the resize too.
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 0.2;
+    });
+    // The caught butterfly's flight follows the resize to the gift box's new place.
     const word = await inPage(
       page,
       (b, butterfly: Handle) => {
@@ -156,6 +169,9 @@ describe('word board powers', () => {
     expect(word.length).toBeGreaterThan(0);
     await waitInPage(page, (b) => b.events.butterfly.some((e: string) => e.startsWith('catch')));
     await resize(page, { width: 400, height: 720 });
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 1;
+    });
     await waitInPage(page, (b) => b.events.butterfly.includes('transformed'), undefined, 15_000);
     const landing = await inPage(page, (b) => {
       const sprite = b.caughtSprite();
