@@ -3,6 +3,7 @@
 import { platformSetting as buildPlatformSetting, isPortalPlatform } from '../overlay/platformSettings';
 import type { Component } from './Component';
 import { GameManager } from './GameManager';
+import { moduleState } from './moduleState';
 import { getPortal } from './portal';
 import { preloadPercent } from './readyProgress';
 import { membersOfState } from './stateRendering';
@@ -10,13 +11,6 @@ import { type ComponentSpec, GameState } from './types';
 
 const FILL_BAR_ID = 'fill-bar';
 const LOADING_BAR_ID = 'loading-bar';
-
-/** Answers whether the game has been ready once; the controller's module state sets it. */
-let isLoadingBarDone: () => boolean = () => false;
-
-export function setLoadingBarDoneReader(reader: () => boolean): void {
-  isLoadingBarDone = reader;
-}
 
 export function createComponent<C extends Component>(spec: ComponentSpec<C>): C {
   const fillBar = document.getElementById(FILL_BAR_ID);
@@ -29,7 +23,7 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
   component.onReady = () => {
     spec.componentsReadyStatusMap.set(spec.componentId, true);
     const setting = GameManager.getInstance()?.props.platformSetting ?? buildPlatformSetting;
-    if (!isLoadingBarDone() && isPortalPlatform(setting)) {
+    if (!moduleState.loadingBarDone && isPortalPlatform(setting)) {
       const homeIds = membersOfState(spec.componentsMap, GameState.HOME_SCREEN).map((c) => c.componentId);
       const percent = preloadPercent(homeIds, spec.componentsReadyStatusMap);
       if (loadingBar) loadingBar.style.visibility = 'visible';

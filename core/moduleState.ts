@@ -49,6 +49,8 @@ export interface ModuleState {
   externalPause: boolean;
   /** follows only the portal's "enableAudio" and "disableAudio" */
   audioEnabledByPortal: boolean;
+  /** set at the first ready state; from then on the loading bar and the portal's preload progress stay put */
+  loadingBarDone: boolean;
   /** the level controller, once initGame has built it */
   gameController: unknown;
   currentGameConfig: GameConfig;
@@ -62,6 +64,7 @@ export interface ModuleState {
 const freshState = (): ModuleState => ({
   externalPause: false,
   audioEnabledByPortal: false,
+  loadingBarDone: false,
   gameController: undefined,
   currentGameConfig: createCurrentGameConfig(),
   shopGemCounts: {},

@@ -10,9 +10,10 @@ import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
 import { CommonAssetsLoader } from '../../../core/CommonAssetsLoader';
 import { Component } from '../../../core/Component';
-import { createComponent, setLoadingBarDoneReader } from '../../../core/ComponentFactory';
+import { createComponent } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { GameManager } from '../../../core/GameManager';
+import { moduleState } from '../../../core/moduleState';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import {
   type ComponentClass,
@@ -176,9 +177,6 @@ const components: ComponentsMap = new Map();
 const readyFlags: ComponentsReadyStatusMap = new Map();
 let manager: GameManager;
 let isStateReady = false;
-// As the controller's module state: the loading bar stops at the first ready state.
-let loadingBarDone = false;
-setLoadingBarDoneReader(() => loadingBarDone);
 const renders: string[] = [];
 
 function checkGameStateReady(): void {
@@ -186,7 +184,8 @@ function checkGameStateReady(): void {
   const ids = manager.getComponentIdsByState(manager.getCurrentState());
   if (ids.some((id) => readyFlags.get(id) === false)) return;
   isStateReady = true;
-  loadingBarDone = true;
+  // As the controller does: the loading bar stops at the first ready state.
+  moduleState.loadingBarDone = true;
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
   if (platformFromQuery().name === 'kivaro' && !platformFromQuery().isYoutubeBuild) {
     (window.kivaro as unknown as { onOffsetChange(cb: () => void): void }).onOffsetChange(() =>
