@@ -17,7 +17,8 @@ const EN: LanguageRecord = { id: 'EN', Name: 'English', LocalName: 'English' };
 const TR: LanguageRecord = { id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' };
 const PT: LanguageRecord = { id: 'PT', Name: 'Portuguese', LocalName: 'Português' };
 const SE: LanguageRecord = { id: 'SE', Name: 'Swedish', LocalName: 'Svenska' };
-const LIST = [EN, TR, PT, SE];
+const BR: LanguageRecord = { id: 'BR', Name: 'Portuguese (Brazil)', LocalName: 'Português (Brasil)' };
+const LIST = [EN, TR, PT, SE, BR];
 
 function fakeSound() {
   return { muted: false, play: vi.fn() };
@@ -60,11 +61,16 @@ afterEach(() => {
 
 describe('overlay store: browser language', () => {
   it.each([
-    { language: 'pt-BR', key: 'PT', item: PT },
-    { language: 'sv-SE', key: 'SV', item: undefined }, // the list says "SE" for Swedish
+    { language: 'pt-BR', key: 'BR', item: BR },
+    { language: 'pt-PT', key: 'PT', item: PT },
+    { language: 'sv-SE', key: 'SE', item: SE },
+    { language: 'tr', key: 'TR', item: TR },
+    { language: 'xx-YY', key: 'EN', item: EN },
+    { language: '', key: 'EN', item: EN },
   ])('$language gives key $key', ({ language, key, item }) => {
     const { store } = setup({ browserLanguage: language, stored: { language: 'EN' } });
     store.setLanguageList(LIST, 'EN');
+    expect(store.browserLanguage).toBe(language);
     expect(store.browserLanguageKey).toBe(key);
     expect(store.browserLanguageItem.value).toBe(item);
   });
@@ -85,13 +91,38 @@ describe('overlay store: setLanguageList', () => {
   });
 
   it('with nothing stored, picks the browser language and reloads in it', () => {
-    const { store, game } = setup({ browserLanguage: 'pt-BR' });
+    const { store, game } = setup({ browserLanguage: 'sv-SE' });
     store.setLanguageList(LIST, 'EN');
-    expect(store.selectedLanguage.value).toBe(PT);
-    expect(game.loadFiles).toHaveBeenCalledWith({ state: 'HOME_SCREEN', language: 'PT', level: 7 });
+    expect(store.selectedLanguage.value).toBe(SE);
+    expect(game.loadFiles).toHaveBeenCalledWith({ state: 'HOME_SCREEN', language: 'SE', level: 7 });
   });
 
-  it('keeps the start language when the stored one is not in the list', () => {
+  it.each([
+    { case: 'a damaged stored code reads as English', stored: 'XX', start: 'EN', list: LIST, selected: EN },
+    { case: 'a lower-case stored code is the game code', stored: 'tr', start: 'TR', list: LIST, selected: TR },
+    {
+      case: 'a stored code the list lacks keeps the start language',
+      stored: 'DE',
+      start: 'TR',
+      list: LIST,
+      selected: TR,
+    },
+    { case: 'a start code the list lacks falls to English', stored: 'DE', start: 'FR', list: LIST, selected: EN },
+    {
+      case: 'a list without English falls to its first entry',
+      stored: 'DE',
+      start: 'xx',
+      list: [TR, SE],
+      selected: TR,
+    },
+  ])('$case', ({ stored, start, list, selected }) => {
+    const { store } = setup({ stored: { language: stored } });
+    store.setLanguageList(list, start);
+    expect(store.selectedLanguage.value).toBe(selected);
+    expect(store.lastSelectedAdditionalLanguage.value).toBe(selected);
+  });
+
+  it('reloads nothing when a damaged stored code reads as the start language', () => {
     const { store, game } = setup({ stored: { language: 'XX' } });
     expect(() => store.setLanguageList(LIST, 'EN')).not.toThrow();
     expect(store.selectedLanguage.value).toBe(EN);

@@ -1,6 +1,7 @@
 // The overlay's reactive state, shared with the canvas side as one object (`uiStateModule`). Built by a
 // factory so tests start from a fresh store; the game uses the one instance made at bundle start.
 import { type Signal, signal } from '@preact/signals';
+import { DEFAULT_LANGUAGE, type LanguageCode, resolveLanguageCode } from '../core/languageCodes';
 import { createLog } from '../core/log';
 import { clickSound, type PageSound, playPageSound, purchaseCompleteSound, slideSound } from '../core/pageSounds';
 import { getAnalytics, type KivaroAnalytics } from '../core/portal';
@@ -106,15 +107,13 @@ function readBrowserLanguage(): string {
   return nav.language || nav.userLanguage || '';
 }
 
-/** "pt-BR" gives "PT": the part before the first "-", upper-cased. */
-export const browserLanguageKeyOf = (language: string): string => (language.split('-')[0] ?? '').toUpperCase();
-
 export function createOverlayStore(deps: OverlayStoreDeps = {}) {
   const platform = deps.platform ?? platformSetting;
   const analytics = deps.analytics ?? getAnalytics;
   const sounds = deps.sounds ?? { click: clickSound, slide: slideSound, purchase: purchaseCompleteSound };
   const browserLanguage = deps.browserLanguage ?? readBrowserLanguage();
-  const browserLanguageKey = browserLanguageKeyOf(browserLanguage);
+  // The game's own code ("sv-SE" gives "SE", "pt-BR" gives "BR"); anything unknown gives "EN".
+  const browserLanguageKey: LanguageCode = resolveLanguageCode(browserLanguage);
   let fades: OverlayFades = noFades;
 
   const isSettingsOverlayVisible = signal(false);
@@ -214,9 +213,10 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
   const findLanguage = (list: LanguageRecord[], id: string | undefined) =>
     id ? list.find((entry) => entry.id === id) : undefined;
 
-  function pickFirstLanguage(list: LanguageRecord[], startId: string): void {
+  function pickFirstLanguage(list: LanguageRecord[], startLanguageId: string): void {
+    const startId = resolveLanguageCode(startLanguageId);
     const stored = progressManagerContext.value?.getValueByName({ name: StorageKeys.language, returnType: 'string' });
-    const storedId = typeof stored === 'string' && stored !== '' ? stored : undefined;
+    const storedId = typeof stored === 'string' && stored !== '' ? resolveLanguageCode(stored) : undefined;
     const storedEntry = findLanguage(list, storedId);
     if (storedEntry) {
       setSelectedLanguage(storedEntry, startId);
@@ -228,12 +228,12 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
       setSelectedLanguage(browserEntry);
       return;
     }
-    // A stored id the list lacks (or no browser match): keep the language the game started in.
-    const startEntry = findLanguage(list, startId);
-    if (startEntry) {
-      log.warn('stored language is not in the language list; keeping the start language', storedId ?? '');
-      setSelectedLanguage(startEntry, startId);
-      lastSelectedAdditionalLanguage.value = startEntry;
+    // A code the list lacks: keep the start language, else English, else the list's first entry.
+    const fallback = findLanguage(list, startId) ?? findLanguage(list, DEFAULT_LANGUAGE) ?? list[0];
+    if (fallback) {
+      log.warn('language is not in the language list; selecting', storedId ?? browserLanguageKey, fallback.id);
+      setSelectedLanguage(fallback, startId);
+      lastSelectedAdditionalLanguage.value = fallback;
     }
   }
 
