@@ -48,6 +48,8 @@ interface WheelWindow {
     setKeyboardTutorialShown(shown: boolean): void;
     render(): void;
     buildRow(row: { LevelID: number; Letters: string; Words: string; OtherWords: string }): void;
+    setLanguage(code: string): void;
+    buildRealRow(level: number): Promise<string[]>;
   };
 }
 
@@ -280,7 +282,7 @@ describe('letter wheel in headless Chromium', () => {
     });
   });
 
-  it('forms words from the keyboard, honours the input gates, drops a typed word on a click and shuffles', async () => {
+  it('forms words from the keyboard, honours the input gates, drops a typed word on a click, shuffles, plays a real row', async () => {
     const { page, errors } = await open(browser, '?lang=EN', { width: 667, height: 375 });
     await typeKeys(page, ['e', 'a', 't', 'Enter']);
     expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
@@ -342,57 +344,92 @@ describe('letter wheel in headless Chromium', () => {
     await page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShufflePlaying);
     expect((await slots(page)).map((slot) => slot.text)).toEqual(before);
     expect(await sounds(page)).toContain('shuffleLetters');
-    expect(errors).toEqual([]);
-  });
 
-  it('types the dotted capital from a small i in Turkish, repeated letters in slot order; reuses letter texts', async () => {
-    const { page, errors } = await open(browser, '?lang=TR&sound=0');
-    await typeKeys(page, ['i', 'i', 'i']);
-    expect((await state(page)).selected).toEqual(['İ', 'İ']);
-    await typeKeys(page, ['Backspace', 'Backspace']);
-    await typeKeys(page, ['k', 'i', 'r', 'Enter']);
-    await typeKeys(page, ['i', 'r', 'i', 'Enter']);
-    expect(await reports(page)).toEqual([
-      { kind: 'invalidMove' },
-      { kind: 'validMove', word: 'KİR', letters: ['K', 'İ', 'R'] },
-      { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
-      { kind: 'invalidMove' },
-    ]);
-    expect(await sounds(page)).toEqual([]); // sound effects are off on this page
-
-    // the next levels reuse the letter texts: more letters add texts, fewer hide the surplus
-    await call(page, (w) => w.buildRow({ LevelID: 2, Letters: 'ABCDEFG', Words: '0,0,BAD,H', OtherWords: '' }));
-    expect((await slots(page)).filter((slot) => slot.visible)).toHaveLength(7);
-    await call(page, (w) => w.buildRow({ LevelID: 3, Letters: 'XYZ', Words: '0,0,XYZ,H', OtherWords: '' }));
-    const reused = await slots(page);
-    expect(reused).toHaveLength(7);
-    expect(
-      reused
-        .filter((slot) => slot.visible)
-        .map((slot) => slot.text)
-        .sort(),
-    ).toEqual(['X', 'Y', 'Z']);
-    expect(errors).toEqual([]);
-  });
-
-  it('plays a row of the real English level file', async () => {
-    const { page, errors } = await open(browser, '?lang=EN&row=real&level=2');
-    const [first] = (await state(page)).words;
+    // a row of the real English level file plays the same way
+    await clearRecords(page);
+    const [first] = await call(page, (w) => w.buildRealRow(2));
     await typeKeys(page, [...Array.from(first.toLowerCase()), 'Enter']);
     expect(await reports(page)).toEqual([{ kind: 'validMove', word: first, letters: Array.from(first) }]);
     expect(errors).toEqual([]);
   });
 
-  it('shows a right-to-left word with its first letter on the right', async () => {
-    const { page, errors } = await open(browser, '?lang=HE', { width: 420, height: 760 });
-    await drag(page, 'שלו', { release: false });
-    const shown = await state(page);
-    expect(shown.selected).toEqual(['ש', 'ל', 'ו']);
-    expect(shown.previewText).toEqual(['ו', 'ל', 'ש']);
-    expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
-    await screenshot(page, 'wheel-preview-he');
-    await page.mouse.up();
-    expect(errors).toEqual([]);
+  describe('on one page switching from Turkish to Hebrew and Arabic', () => {
+    let page: Page;
+    let errors: string[];
+    beforeAll(async () => {
+      ({ page, errors } = await open(browser, '?lang=TR&sound=0', { width: 420, height: 760 }));
+    });
+    afterAll(() => {
+      expect(errors).toEqual([]);
+    });
+
+    it('types the dotted capital from a small i in Turkish, repeated letters in slot order; reuses letter texts', async () => {
+      await typeKeys(page, ['i', 'i', 'i']);
+      expect((await state(page)).selected).toEqual(['İ', 'İ']);
+      await typeKeys(page, ['Backspace', 'Backspace']);
+      await typeKeys(page, ['k', 'i', 'r', 'Enter']);
+      await typeKeys(page, ['i', 'r', 'i', 'Enter']);
+      expect(await reports(page)).toEqual([
+        { kind: 'invalidMove' },
+        { kind: 'validMove', word: 'KİR', letters: ['K', 'İ', 'R'] },
+        { kind: 'otherWordFound', word: 'İRİ', letters: ['İ', 'R', 'İ'] },
+        { kind: 'invalidMove' },
+      ]);
+      expect(await sounds(page)).toEqual([]); // sound effects are off on this page
+
+      // the next levels reuse the letter texts: more letters add texts, fewer hide the surplus
+      await call(page, (w) => w.buildRow({ LevelID: 2, Letters: 'ABCDEFG', Words: '0,0,BAD,H', OtherWords: '' }));
+      expect((await slots(page)).filter((slot) => slot.visible)).toHaveLength(7);
+      await call(page, (w) => w.buildRow({ LevelID: 3, Letters: 'XYZ', Words: '0,0,XYZ,H', OtherWords: '' }));
+      const reused = await slots(page);
+      expect(reused).toHaveLength(7);
+      expect(
+        reused
+          .filter((slot) => slot.visible)
+          .map((slot) => slot.text)
+          .sort(),
+      ).toEqual(['X', 'Y', 'Z']);
+    });
+
+    it('shows a right-to-left word with its first letter on the right', async () => {
+      await call(page, (w) => w.setLanguage('HE'));
+      await clearRecords(page);
+      await drag(page, 'שלו', { release: false });
+      const shown = await state(page);
+      expect(shown.selected).toEqual(['ש', 'ל', 'ו']);
+      expect(shown.previewText).toEqual(['ו', 'ל', 'ש']);
+      expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
+      await screenshot(page, 'wheel-preview-he');
+      await page.mouse.up();
+    });
+
+    it('shows the Arabic caption cleaned, filled and turned in the nine-slice box, the cancel at its corner', async () => {
+      await call(page, (w) => w.setLanguage('AR'));
+      await clearRecords(page);
+      await call(page, (w) => w.showBox('tutorial'));
+      const caption = await call(page, (w) => w.caption());
+      expect(caption).not.toContain('<b>');
+      expect(caption).not.toContain('%@');
+      expect(caption).toContain(Array.from('كتاب').reverse().join(''));
+      expect(caption).toContain('25'); // numbers still read left to right
+      const cancel = await call(page, (w) => w.showCancel('shuffle'));
+      expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
+      await screenshot(page, 'wheel-textbox-ar');
+      // the cancel ends the tutorial it was last placed for, and not while the portal pauses the game
+      await call(page, (w) => w.showCancel('keyboard'));
+      const at = { x: cancel.right - 8, y: cancel.corner.y - 8 };
+      await call(page, (w) => w.setPaused(true));
+      await page.mouse.click(at.x, at.y);
+      await call(page, (w) => w.setPaused(false));
+      await page.mouse.click(at.x, at.y);
+      expect(await reports(page)).toEqual([{ kind: 'keyboardTutorialEnd' }]);
+
+      await call(page, (w) => w.showBox('extraWordTutorial'));
+      await call(page, (w) => w.showBox('extraWordTutorial'));
+      expect((await call(page, (w) => w.caption())).trim()).toBe('');
+      const missing = (await call(page, (w) => w.warnings)).filter((line) => line.includes('caption key is missing'));
+      expect(missing).toHaveLength(1);
+    });
   });
 
   it('submits a touch drag at DPR 2', async () => {
@@ -430,34 +467,6 @@ describe('letter wheel in headless Chromium', () => {
     await drag(page, 'SEAT');
     expect((await state(page)).handVisible).toBe(false);
     expect((await state(page)).handRunning).toBe(false);
-    expect(errors).toEqual([]);
-  });
-
-  it('shows the Arabic caption cleaned, filled and turned in the nine-slice box, the cancel at its corner', async () => {
-    const { page, errors } = await open(browser, '?lang=AR', { width: 420, height: 760 });
-    await call(page, (w) => w.showBox('tutorial'));
-    const caption = await call(page, (w) => w.caption());
-    expect(caption).not.toContain('<b>');
-    expect(caption).not.toContain('%@');
-    expect(caption).toContain(Array.from('كتاب').reverse().join(''));
-    expect(caption).toContain('25'); // numbers still read left to right
-    const cancel = await call(page, (w) => w.showCancel('shuffle'));
-    expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
-    await screenshot(page, 'wheel-textbox-ar');
-    // the cancel ends the tutorial it was last placed for, and not while the portal pauses the game
-    await call(page, (w) => w.showCancel('keyboard'));
-    const at = { x: cancel.right - 8, y: cancel.corner.y - 8 };
-    await call(page, (w) => w.setPaused(true));
-    await page.mouse.click(at.x, at.y);
-    await call(page, (w) => w.setPaused(false));
-    await page.mouse.click(at.x, at.y);
-    expect(await reports(page)).toEqual([{ kind: 'keyboardTutorialEnd' }]);
-
-    await call(page, (w) => w.showBox('extraWordTutorial'));
-    await call(page, (w) => w.showBox('extraWordTutorial'));
-    expect((await call(page, (w) => w.caption())).trim()).toBe('');
-    const missing = (await call(page, (w) => w.warnings)).filter((line) => line.includes('caption key is missing'));
-    expect(missing).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

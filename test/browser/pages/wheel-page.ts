@@ -1,7 +1,6 @@
 // Builds the letter wheel and the rounded text box through the component factory from the configuration
 // table, the way the level controller does, with a level row, and records what the wheel reports.
-// Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off), row=real&level=N (the
-// level's row from the language's real level file instead of the fixture row).
+// Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off).
 import * as Phaser from 'phaser';
 import { Canvas } from '../../../core/Canvas';
 import { Component } from '../../../core/Component';
@@ -20,7 +19,7 @@ import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
 import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
 
 const params = new URLSearchParams(location.search);
-const language = params.get('lang') ?? 'EN';
+let language = params.get('lang') ?? 'EN';
 const FONT_KEY = 'bitmapFont/allLetters/allLetters';
 const SPACED_FONT_KEY = 'bitmapFont/allLetters/allLetters.png_spaced';
 const ORIGIN_Y: Record<string, number> = { AR: 0.6 };
@@ -196,8 +195,7 @@ wheel.keyboardScaleTweenCallBack = () => {
 wheel.onShuffleTutorialEndCallback = () => reports.push({ kind: 'shuffleTutorialEnd' });
 wheel.onKeyboardTutorialEndCallback = () => reports.push({ kind: 'keyboardTutorialEnd' });
 
-const captions = CAPTIONS[language] ?? CAPTIONS.EN;
-box.getCaptionByKeyCallback = (key) => captions[key];
+box.getCaptionByKeyCallback = (key) => (CAPTIONS[language] ?? CAPTIONS.EN)[key];
 box.getFirstWordCallback = () => wheel.getFirstWord();
 box.getNextWordCaptionCallBack = () => wheel.getFirstWord();
 box.isCurrentLanguageRightToLeftCallback = isRightToLeft;
@@ -274,10 +272,8 @@ function showBox(type: string): Promise<void> {
   });
 }
 
-/** The fixture row, or the row of `level` from the language's first real level file. */
-async function levelRow(): Promise<LevelInfo> {
-  if (params.get('row') !== 'real') return LEVEL_ROWS[language] ?? LEVEL_ROWS.EN;
-  const level = Number(params.get('level') ?? 1);
+/** The row of `level` from the language's first real level file. */
+async function realLevelRow(level: number): Promise<LevelInfo> {
   const path = `levels_encrypted/Levels_${language}_initial.csv`;
   const rows = await loadLevelFile(path, { root: '/csv_files/', passphrase: levelPassphrase() });
   if (!rows.ok) throw new Error(rows.message);
@@ -285,7 +281,6 @@ async function levelRow(): Promise<LevelInfo> {
   if (!row) throw new Error(`${path} has no level ${level}`);
   return row;
 }
-const rowLoad = levelRow();
 
 function buildLevel(row: LevelInfo): void {
   const words = parseWordRecords(splitWordsField(row.Words)).map((record) => record.word);
@@ -305,7 +300,7 @@ function checkGameStateReady(): void {
   const ids = manager.getComponentIdsByState(manager.getCurrentState());
   if (ids.some((id) => readyFlags.get(id) === false)) return;
   isBuilt = true;
-  rowLoad.then(startLevel);
+  startLevel(LEVEL_ROWS[language] ?? LEVEL_ROWS.EN);
 }
 
 function startLevel(row: LevelInfo): void {
@@ -423,6 +418,18 @@ Object.assign(window, {
         check();
       }),
     render: () => wheel.render(),
+    /** Switches the language and builds its fixture level, as a language change and the next level do. */
+    setLanguage: (code: string) => {
+      language = code;
+      buildLevel(LEVEL_ROWS[code]);
+      wheel.render();
+    },
+    /** Builds the level's row of the language's real level file; resolves with its level words. */
+    buildRealRow: async (level: number) => {
+      buildLevel(await realLevelRow(level));
+      wheel.render();
+      return [...wheel.words];
+    },
     /** Builds another level on the same wheel, as the next level does. */
     buildRow: (row: LevelInfo) => {
       buildLevel(row);
