@@ -105,6 +105,15 @@ describe('word board', () => {
       allFound: b.board.checkAllWordObjectsIsFoundPropertyTrue(),
     }));
     expect(second.fills).toEqual(['0,0', '0,1', '0,2', '0,0', '1,0', '2,0']);
+    // A smaller next level leaves nothing of this one on screen.
+    await build(page, ['0,0,AT,H']);
+    const shown = await inPage(page, (b) =>
+      [...b.board.gameObjectsMap.entries()]
+        .filter(([name, object]: [string, Handle]) => object.visible && /^(wordBoardBox_|wordBoardletter_)/.test(name))
+        .map(([name]: [string]) => name)
+        .sort(),
+    );
+    expect(shown).toEqual(['wordBoardBox_row0_column0', 'wordBoardBox_row0_column1']);
     expect(second.tint).toBe(0xe67e22);
     expect(second.allFound).toBe(true);
     expect(errors).toEqual([]);

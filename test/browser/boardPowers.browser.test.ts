@@ -183,7 +183,7 @@ describe('word board powers', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lets a legendary butterfly escape on the first word not through its box, and gives a full board none', async () => {
+  it('lets a legendary butterfly escape on a word not through its box, a hint catch a golden one, and a full board have none', async () => {
     const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
     expect(await build(page, ['0,0,SEA,H', '0,0,SUN,V', '0,2,ART,V'], 0x2e86de, 23)).toBe(true);
     const escaped = await inPage(page, (b) => {
@@ -194,6 +194,16 @@ describe('word board powers', () => {
     });
     expect(escaped).toMatchObject({ type: 'L', fail: 1 });
     await waitInPage(page, (b) => b.events.butterfly.includes('escape') && !b.board.getButterflySprite());
+    // A hint on the butterfly's box catches it at once.
+    const caught = await inPage(page, (b) => {
+      b.buildLevel(['0,0,SEA,H', '0,0,SUN,V', '0,2,ART,V'], 0x2e86de, 20);
+      const box = b.board.butterflyCoordinate;
+      b.revealBox(box, true);
+      return { type: b.board.butterflyType, box, left: b.board.butterflyCoordinate };
+    });
+    expect(caught.type).toBe('G');
+    expect(caught.left).toEqual({});
+    await waitInPage(page, (b) => b.events.butterfly.some((e: string) => e.startsWith('catch:')));
     // Every box a bonus box: nowhere to sit, so no butterfly at all.
     const none = await inPage(page, (b) => ({
       placed: b.buildLevel(['0,0,SEA,BH', '0,0,SUN,BV'], 0x2e86de, 14),

@@ -291,6 +291,7 @@ Object.assign(window, {
     buildLevel,
     landWord,
     hint,
+    revealBox,
     armHammer,
     showDimmer,
     hideDimmer,
