@@ -34,6 +34,29 @@ describe('game unit entry', () => {
     expect(typeof page.kivaro_gameJS?.[1]).toBe('function');
   });
 
+  it('without an overlay or a controller, says so once each and still starts', () => {
+    const page: EntryPage = {};
+    const startWithoutController = vi.fn();
+    runEntry(page, { portal: () => undefined, hooks: hooks(), startWithoutController });
+    page.initGame?.();
+    page.initGame?.();
+    expect(startWithoutController).toHaveBeenCalledTimes(1);
+    const said = (text: string) => warnings.filter(([first]) => String(first).startsWith(text)).length;
+    expect(said('no overlay view')).toBe(1);
+    expect(said('no level controller')).toBe(1);
+  });
+
+  it('a failing overlay still leaves the hooks and the script list in place', () => {
+    const page: EntryPage = {};
+    const mountOverlay = () => {
+      throw new Error('no root');
+    };
+    expect(() => runEntry(page, { portal: () => undefined, hooks: hooks(), mountOverlay })).not.toThrow();
+    expect(typeof page.kivaro_onPauseRequested).toBe('function');
+    expect(page.kivaro_gameJS?.[0]).toBe(SHOP_CONFIG_SCRIPT);
+    expect(warnings.some(([text]) => String(text).startsWith('the overlay failed to mount'))).toBe(true);
+  });
+
   it('the page pause hook works before initGame', () => {
     const page: EntryPage = {};
     runEntry(page, { portal: () => undefined, hooks: hooks() });

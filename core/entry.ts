@@ -62,11 +62,24 @@ export function initGame(page: EntryPage, steps: EntrySteps = {}): void {
   steps.attachGame?.();
 }
 
+// A missing or failing overlay must not stop the hooks and the script list below: without them the
+// portal never calls initGame.
+function mountOverlayOf(steps: EntrySteps): void {
+  if (!steps.mountOverlay) {
+    log.warn('no overlay view in this build yet: nothing mounted');
+    return;
+  }
+  try {
+    steps.mountOverlay();
+  } catch (error) {
+    log.error('the overlay failed to mount; the game goes on without it', error);
+  }
+}
+
 /** Bundle start: overlay, page hooks, portal requests, then the script list's replacement. */
 export function runEntry(page: EntryPage, steps: EntrySteps = {}): void {
   const hooks = steps.hooks ?? portalHooks;
-  if (steps.mountOverlay) steps.mountOverlay();
-  else log.debug('overlay view not built yet; nothing mounted');
+  mountOverlayOf(steps);
   if (page.document) moduleState.uiOverlayElements = page.document.getElementsByClassName('ui-overlay');
   page.kivaro_onPauseRequested = hooks.onPauseRequested;
   page.kivaro_onResumeRequested = hooks.onResumeRequested;

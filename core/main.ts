@@ -32,5 +32,6 @@ function attachGame(): void {
   portalHooks.attachProgress(new ProgressManager());
 }
 
-// TODO: pass mountOverlay and createGameController once the overlay view and the level controller exist.
+// TODO: pass mountOverlay and createGameController here; the overlay view and the level controller are
+// later work, and until then the entry logs their absence once and starts the engine itself.
 runEntry(window, { startWithoutController: startGameManagerWithoutController, attachGame });
