@@ -1,18 +1,18 @@
-// Words no level may hold, per language: swearing, slurs, sexual and drug words, and words that read badly
-// in a family game. The generator drops them from every source and the validator checks the committed levels.
+// Words no level may hold, per language: swearing, slurs, sexual and drug words, words that read badly
+// in a family game, and English words that some dictionaries accept (THE and AND in Polish). The generator drops them from every source and the validator checks the committed levels.
 // Lower case as written in the language; compared in the game's form.
 import { LEVEL_LANGUAGES } from './languages';
 import { gameForm } from './wordForm';
 
 const BLOCKED: Record<string, string> = {
   AF: 'fok fokken fokker poes kak naai drol hoer piel kont tiete seks dwelms doos moffie kaffer',
-  AL: 'kar pidh qij qifsha mut bythë lavire kurvë peder seks drogë',
+  AL: 'kar pidh qij qifsha mut bythë lavire kurvë peder seks drogë the shit hell',
   AR: 'كس زب شرموطة عاهرة منيوك قحبة خول طيز نيك لوطي جنس مخدرات خرا',
   AZ: 'sik göt qəhbə fahişə peyser dəyyus cındır',
   BR: 'porra caralho merda puta cu buceta foda foder fodido viado bosta pinto rola piroca cacete xoxota sexo droga drogas vadia putaria corno bicha cuzão punheta',
   BU: 'курва путка шибан шибаняк лайно педал задник секс дрога кур мамка',
   CS: 'kurva píča čurák hovno prdel sračka šukat mrdat buzna kokot zmrd sex drogy děvka',
-  DA: 'fuck lort pik fisse kusse røv luder bøsse sex narko kneppe pis satan',
+  DA: 'fuck lort pik fisse kusse røv luder bøsse sex narko kneppe pis satan shit baby please',
   DE: 'scheiße scheisse arsch fick ficken ficker fotze hure nutte schwanz wichser schlampe titten kacke pisse sex drogen neger schwul porno penis vagina mist',
   EN: 'fuck fucked fucker fucks shit shits bitch bitches cunt dick dicks cock cocks piss pussy ass arse arses asses tits tit twat wank whore slut fag fags nigger nigga bastard damn damned crap sex sexy porn penis rape raped rapist dildo boob boobs hell spunk cum jizz homo dyke kill killed drug drugs gay nazi anal ca natl rte',
   ES: 'puta puto mierda coño joder jodido cabrón culo polla verga pendejo maricón chingar chinga marica zorra follar sexo droga drogas pene teta tetas',
@@ -30,14 +30,14 @@ const BLOCKED: Record<string, string> = {
   LT: 'kurva bybis pyzda šūdas subinė pydaras seksas narkotikai',
   LV: 'pimpis pizda sūds dirsa kuce pediņš sekss narkotikas',
   MA: 'babi bodoh puki pukimak sial celaka pelacur lancau butoh seks dadah anal',
-  NL: 'kut lul klootzak hoer kanker tering tyfus neuken shit fuck pik sex drugs homo flikker slet',
+  NL: 'kut lul klootzak hoer kanker tering tyfus neuken shit fuck pik sex drugs homo flikker slet the',
   NO: 'faen helvete fitte kuk pikk hore ræv dritt drit sex narkotika homo',
-  PL: 'kurwa chuj pizda jebać jebany pierdolić gówno dupa cipa kutas suka pedał seks narkotyki dziwka',
+  PL: 'kurwa chuj pizda jebać jebany pierdolić gówno dupa cipa kutas suka pedał seks narkotyki dziwka and the you okay wow baby',
   PT: 'porra caralho merda puta cu cona foda foder fodido paneleiro bosta piça cabrão sexo droga drogas corno',
   RO: 'pula pizda muie futut fut căcat curvă cur bulangiu sex droguri',
   RU: 'хуй пизда блядь бля ебать ебал сука жопа говно дерьмо мудак пидор пидорас секс наркотики шлюха член',
   SE: 'fan helvete jävla jävel fitta kuk hora skit knulla bög sex droger',
-  SK: 'kurva piča kokot hovno prdel jebať sex drogy buzerant',
+  SK: 'kurva piča kokot hovno prdel jebať sex drogy buzerant and the baby',
   SL: 'kurac pizda jebati drek rit kurba peder seks droga',
   TR: 'sik siktir amk göt orospu piç yarak am amcık kahpe ibne seks uyuşturucu bok',
   UK: 'хуй пизда блядь бля сука жопа лайно дупа курва секс наркотики',
