@@ -401,6 +401,7 @@ describe('letter wheel in headless Chromium', () => {
       expect(shown.previewX[0]).toBeLessThan(shown.previewX[2]);
       await screenshot(page, 'wheel-preview-he');
       await page.mouse.up();
+      await notShaking(page);
     });
 
     it('shows the Arabic caption cleaned, filled and turned in the nine-slice box, the cancel at its corner', async () => {
