@@ -32,6 +32,16 @@ describe('retryWithBackoff', () => {
     expect(backoffDelay(1, 500, 8000)).toBe(500);
   });
 
+  it('settles with a failure when an attempt throws', async () => {
+    const result = await retryWithBackoff(
+      async () => {
+        throw new Error('bad setting');
+      },
+      { attempts: 2, wait: async () => true },
+    );
+    expect(result).toEqual({ ok: false, message: 'load failed unexpectedly (bad setting) (gave up after 2 attempts)' });
+  });
+
   it('returns the first success and ends at once when cancelled during a wait', async () => {
     let calls = 0;
     expect(

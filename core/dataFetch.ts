@@ -92,6 +92,16 @@ export function waitUnlessAborted(ms: number, signal?: AbortSignal): Promise<boo
 export const backoffDelay = (attempt: number, baseMs: number, maxMs: number): number =>
   Math.min(maxMs, baseMs * 2 ** (attempt - 1));
 
+// An attempt that throws (a bad passphrase setting, a parser fault) is a failure like any other, so the
+// load still settles and the loading layer can say why instead of waiting for ever.
+async function settledAttempt<T>(attempt: (n: number) => Promise<Result<T>>, n: number): Promise<Result<T>> {
+  try {
+    return await attempt(n);
+  } catch (error) {
+    return fail(`load failed unexpectedly (${error instanceof Error ? error.message : String(error)})`);
+  }
+}
+
 /** Runs `attempt` until it succeeds, the attempts are used up or `signal` aborts; the last failure is returned. */
 export async function retryWithBackoff<T>(
   attempt: (attemptNumber: number) => Promise<Result<T>>,
@@ -108,7 +118,7 @@ export async function retryWithBackoff<T>(
   let last: Result<T> = fail('no attempt was made');
   for (let n = 1; n <= Math.max(1, attempts); n++) {
     if (signal?.aborted) return fail('load was cancelled');
-    last = await attempt(n);
+    last = await settledAttempt(attempt, n);
     if (last.ok || n >= attempts || signal?.aborted) break;
     const delayMs = backoffDelay(n, baseDelayMs, maxDelayMs);
     onRetry?.(last.message, n, delayMs);
