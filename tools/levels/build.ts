@@ -4,6 +4,8 @@
 // Outputs: csv_files/levels_encrypted/Levels_<code><suffix>.csv, enciphered with levelPassphrase().
 // Run: npm run gen:levels [-- --only=EN,FR] [-- --check]   (--check writes nothing and fails on a difference)
 // Deterministic: a fixed seed per language and level; the salt of each file comes from its text.
+// The files are about 50 MB of cipher text that git cannot shrink: regenerate only the languages a change
+// touches (--only), since any change moves every later level of a language.
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { levelPassphrase } from '../../core/levelPassphrase';
