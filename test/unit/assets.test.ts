@@ -105,7 +105,7 @@ describe('images', () => {
 
   it('draws the hammer handle end at its pivot (1, 0.9) and the head at the top left', async () => {
     const r = await raw('assets/hammer.png');
-    expect(pixel(r, r.width - 6, Math.round(r.height * 0.9))[3]).toBeGreaterThan(200);
+    expect(pixel(r, r.width - 12, Math.round(r.height * 0.9) - 4)[3]).toBeGreaterThan(200);
     expect(pixel(r, Math.round(r.width * 0.27), Math.round(r.height * 0.29))[3]).toBeGreaterThan(200);
     expect(pixel(r, r.width - 6, 6)[3]).toBe(0);
   });

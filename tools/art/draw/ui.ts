@@ -349,14 +349,15 @@ const hintButton = draw((ctx, w, h) => {
 
 /** A hammer with its head at the top left and its handle end at (1, 0.9), the point it swings about. */
 export function paintHammer(ctx: Ctx, w: number, h: number): void {
-  const end: [number, number] = [w * 0.985, h * 0.9];
+  // the butt of the handle sits on the pivot (1, 0.9); its round cap ends at the image edge
+  const end: [number, number] = [w * 0.95, h * 0.885];
   const neck: [number, number] = [w * 0.34, h * 0.36];
   const a = Math.atan2(neck[1] - end[1], neck[0] - end[0]);
   ctx.lineCap = 'round';
   ctx.strokeStyle = '#5b3413';
   ctx.lineWidth = w * 0.11;
   ctx.beginPath();
-  ctx.moveTo(end[0] - Math.cos(a) * w * 0.04, end[1] - Math.sin(a) * w * 0.04);
+  ctx.moveTo(...end);
   ctx.lineTo(...neck);
   ctx.stroke();
   ctx.strokeStyle = linear(ctx, ...end, ...neck, [
@@ -369,8 +370,8 @@ export function paintHammer(ctx: Ctx, w: number, h: number): void {
   ctx.strokeStyle = PALETTE.red;
   ctx.lineWidth = w * 0.085;
   ctx.beginPath();
-  ctx.moveTo(end[0] - Math.cos(a) * w * 0.06, end[1] - Math.sin(a) * w * 0.06);
-  ctx.lineTo(end[0] - Math.cos(a) * w * 0.26, end[1] - Math.sin(a) * w * 0.26);
+  ctx.moveTo(...end);
+  ctx.lineTo(end[0] + Math.cos(a) * w * 0.2, end[1] + Math.sin(a) * w * 0.2);
   ctx.stroke();
   ctx.save();
   ctx.translate(w * 0.27, h * 0.29);
@@ -387,11 +388,12 @@ export function paintHammer(ctx: Ctx, w: number, h: number): void {
   ctx.lineWidth = w * 0.025;
   ctx.strokeStyle = '#39415a';
   ctx.stroke();
-  roundRect(ctx, -hw / 2 - w * 0.02, -hh / 2 - h * 0.015, w * 0.08, hh + h * 0.03, w * 0.02);
-  roundRect(ctx, hw / 2 - w * 0.06, -hh / 2 - h * 0.015, w * 0.08, hh + h * 0.03, w * 0.02);
-  ctx.fillStyle = PALETTE.gold;
-  ctx.fill();
-  ctx.stroke();
+  for (const x of [-hw / 2 - w * 0.02, hw / 2 - w * 0.06]) {
+    roundRect(ctx, x, -hh / 2 - h * 0.015, w * 0.08, hh + h * 0.03, w * 0.02);
+    ctx.fillStyle = PALETTE.gold;
+    ctx.fill();
+    ctx.stroke();
+  }
   ctx.restore();
 }
 
