@@ -244,6 +244,17 @@ describe('portal object: language and address', () => {
     expect(portal({}, { search: () => search }).kivaro.getCurrentLanguage()).toBe(expected);
   });
 
+  it.each([
+    { search: '?lang=TR', key: 'play', expected: 'Oyna' },
+    { search: '?lang=fr', key: 'play', expected: 'Play' },
+    { search: '?lang=constructor', key: 'play', expected: 'Play' },
+    { search: '?lang=tr', key: 'toString', expected: null },
+    { search: '?lang=__proto__', key: 'hasOwnProperty', expected: null },
+  ])('translates "$key" for "$search" from the own tables only', ({ search, key, expected }) => {
+    const game_i18n = { tr: { play: 'Oyna' }, default: { play: 'Play' } };
+    expect(portal({ game_i18n }, { search: () => search }).kivaro.__(key)).toBe(expected);
+  });
+
   it('reads plus signs as blanks and brings the affiliate id into step', () => {
     const withAid = portal({ aid: 'base' }, { search: () => '?kvw_aid=X&name=two+words' });
     expect(withAid.kivaro.getUrlParams()).toMatchObject({ kvw_aid: 'X', name: 'two words' });

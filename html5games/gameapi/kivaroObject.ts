@@ -77,6 +77,15 @@ export function once<A extends unknown[]>(callback: (...args: A) => void): (...a
   };
 }
 
+// The language comes from the page address, so only a table's own entries count ("constructor" is no language).
+const ownEntry = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
+  record && Object.hasOwn(record, key) ? record[key] : undefined;
+
+const textOf = (table: Record<string, string> | undefined, key: string): string | undefined => {
+  const text = ownEntry(table, key);
+  return typeof text === 'string' ? text : undefined;
+};
+
 /** Reads the interstitial arguments: one record, or an event id and a callback in either order. */
 function interstitialArgs(first: unknown, second: unknown): { eventId: string; callback?: () => void } {
   if (typeof first === 'object' && first !== null) {
@@ -231,9 +240,9 @@ export function createKivaro(page: PortalPage = browserPage()) {
     },
 
     __(key: string): string | null {
-      const tables = kivaro.config?.game_i18n ?? {};
+      const tables = kivaro.config?.game_i18n;
       const language = kivaro.getCurrentLanguage().toLowerCase();
-      return tables[language]?.[key] ?? tables.default?.[key] ?? null;
+      return textOf(ownEntry(tables, language), key) ?? textOf(ownEntry(tables, 'default'), key) ?? null;
     },
     getCurrentLanguage(): string {
       const params = kivaro.getUrlParams();
