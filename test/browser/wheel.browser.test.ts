@@ -49,6 +49,7 @@ interface WheelWindow {
     render(): void;
     buildRow(row: { LevelID: number; Letters: string; Words: string; OtherWords: string }): void;
     setLanguage(code: string): void;
+    isKeyboardPulsing(): boolean;
     buildRealRow(level: number): Promise<string[]>;
   };
 }
@@ -237,9 +238,12 @@ describe('letter wheel in headless Chromium', () => {
     it('only pulses the keyboard icon on a press while the keyboard tutorial shows; keys still type', async () => {
       await clearRecords(page);
       await call(page, (w) => w.setKeyboardTutorialShown(true));
+      await call(page, (w) => w.showBox('keyboardTutorial'));
       const [a] = await slotsOf(page, 'A');
       await page.mouse.click(a.x, a.y);
       expect((await state(page)).selected).toEqual([]);
+      expect(await call(page, (w) => w.isKeyboardPulsing())).toBe(true);
+      await screenshot(page, 'wheel-textbox-keyboard');
       await typeKeys(page, ['e', 'a', 't', 'Enter']);
       await call(page, (w) => w.setKeyboardTutorialShown(false));
       expect(await reports(page)).toEqual([

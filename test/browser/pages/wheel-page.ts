@@ -418,6 +418,7 @@ Object.assign(window, {
         check();
       }),
     render: () => wheel.render(),
+    isKeyboardPulsing: () => box.isKeyboardTweenPlaying,
     /** Switches the language and builds its fixture level, as a language change and the next level do. */
     setLanguage: (code: string) => {
       language = code;
