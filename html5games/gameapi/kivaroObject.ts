@@ -66,17 +66,6 @@ function browserPage(): PortalPage {
   };
 }
 
-/** Calls `callback` at most once, however often the returned function runs. */
-export function once<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => boolean {
-  let done = false;
-  return (...args: A) => {
-    if (done) return false;
-    done = true;
-    callback(...args);
-    return true;
-  };
-}
-
 // The language comes from the page address, so only a table's own entries count ("constructor" is no language).
 const ownEntry = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
   record && Object.hasOwn(record, key) ? record[key] : undefined;
