@@ -40,11 +40,3 @@ export function createCheerBoardAssetLists(): ComponentAssetLists {
 export function createScreenDimmerAssetLists(): ComponentAssetLists {
   return { selectedImages: images({ dimmer: 'whiteBg.png' }), selectedSounds: {} };
 }
-
-/** Every file path of some lists (tests check that the files are there). */
-export const assetFilePaths = (lists: Array<Partial<ComponentAssetLists> & { selectedBitmapFonts?: AssetList }>) =>
-  lists.flatMap((list) =>
-    [list.selectedImages, list.selectedAtlases, list.selectedSounds, list.selectedBitmapFonts].flatMap((group) =>
-      Object.values(group ?? {}).flatMap((entries) => entries.map((entry) => entry.filePath ?? '')),
-    ),
-  );

@@ -1,26 +1,7 @@
 // Shared steps of the board's browser tests: open the board page, run code against its handle, resize.
-
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { createCommonAssetLists } from '../../core/commonAssetLists';
-import {
-  assetFilePaths,
-  createCheerBoardAssetLists,
-  createScreenDimmerAssetLists,
-  createWordBoardAssetLists,
-} from '../../wordplay/boardAssetLists';
 import { openPage, rendererType } from './harness';
-
-/** The game's own assets once every file the page loads is there, the fixtures before. */
-export const ASSET_SOURCE = assetFilePaths([
-  createCommonAssetLists(),
-  createWordBoardAssetLists(),
-  createCheerBoardAssetLists(),
-  createScreenDimmerAssetLists(),
-]).every((path) => existsSync(`assets/${path}`))
-  ? 'real'
-  : 'fixture';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 export type Handle = any;
@@ -31,7 +12,7 @@ export async function openBoard(
   query: string,
   size: { width: number; height: number; dpr?: number },
 ) {
-  const opened = await openPage(browser, `/test/browser/pages/board.html?${query}&assets=${ASSET_SOURCE}`, size);
+  const opened = await openPage(browser, `/test/browser/pages/board.html?${query}`, size);
   await opened.page.waitForFunction(() => (window as unknown as BoardWindow).__stateReady === true);
   expect(await rendererType(opened.page)).toBe('webgl');
   return opened;

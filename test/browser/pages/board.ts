@@ -1,8 +1,7 @@
 // Builds the word board, the dimmer and the cheer ribbon through the component factory from the
 // configuration table, the way the level controller does, and plays the controller's part in each effect
 // (land a found word, hint, hammer, butterfly, ribbon) through `window.__board`.
-// The tests hand it level rows (read from the level files in Node). Query: lang=EN|HE, assets=fixture|real,
-// captions=none.
+// The tests hand it level rows (read from the level files in Node). Query: lang=EN|HE, captions=none.
 
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
@@ -27,7 +26,6 @@ import { type BoxPointerDown, WordBoard } from '../../../wordplay/WordBoard';
 
 const params = new URLSearchParams(location.search);
 const language = params.get('lang') ?? 'EN';
-const ASSET_ROOT = params.get('assets') === 'real' ? '/' : '/test/fixtures/board/';
 
 const CAPTIONS: Record<string, string[]> = {
   EN: ['GREAT!', 'AMAZING!', 'FANTASTIC!', 'SUPER!'],
@@ -151,7 +149,8 @@ manager = new GameManager({
 });
 manager.onGameSceneStarted = () => {
   const scene = manager.getScene('gameScene');
-  scene?.load.setBaseURL(ASSET_ROOT);
+  // The page lives under /test/browser/pages/; the game's assets are served from the root.
+  scene?.load.setBaseURL('/');
   scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
 };
 
