@@ -29,32 +29,23 @@ const draw =
     return png(c);
   };
 
-/** A white pill for three-slice use: round ends inside the edge slices, a faint lower shade (grey). */
+/** A white pill for three-slice use: round ends inside the edge slices; the shaded one has a grey lip
+ * along its bottom, so a tinted button reads as raised. */
 export const whitePill = (shade: boolean): Drawer =>
   draw((ctx, w, h) => {
     // the round ends stay inside the end slices (30/64 of the width)
     const r = Math.min(h / 2 - 2, (w * 30) / 64 - 2);
     roundRect(ctx, 2, 2, w - 4, h - 4, r);
-    ctx.fillStyle = shade
-      ? linear(ctx, 0, 0, 0, h, [
-          [0, '#ffffff'],
-          [0.62, '#ffffff'],
-          [0.63, '#d9d9d9'],
-          [1, '#c4c4c4'],
-        ])
-      : '#ffffff';
+    ctx.fillStyle = shade ? '#c8c8c8' : '#ffffff';
     ctx.fill();
-    if (shade) {
-      ctx.save();
-      roundRect(ctx, 2, 2, w - 4, h - 4, r);
-      ctx.clip();
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h * 0.45, [
-        [0, 'rgba(255,255,255,1)'],
-        [1, 'rgba(235,235,235,1)'],
-      ]);
-      ctx.fillRect(0, 0, w, h * 0.45);
-      ctx.restore();
-    }
+    if (!shade) return;
+    const lip = Math.round(h * 0.1);
+    roundRect(ctx, 2, 2, w - 4, h - 4 - lip, r);
+    ctx.fillStyle = linear(ctx, 0, 2, 0, h - lip, [
+      [0, '#ffffff'],
+      [1, '#ededed'],
+    ]);
+    ctx.fill();
   });
 
 const counterBackground = draw((ctx, w, h) => {
