@@ -14,10 +14,9 @@ describe('built page in the portal order', () => {
   let baseUrl: string;
 
   beforeAll(async () => {
-    if (!existsSync('dist/index.html') || !existsSync('dist/html5games/gameapi/v1.js')) {
-      const build = spawnSync('node', ['tools/build/build.mjs'], { stdio: 'inherit' });
-      if (build.status !== 0) throw new Error('the build failed');
-    }
+    // Always rebuilt (about 2 s): a dist/ left from an older build would test old code.
+    const build = spawnSync('node', ['tools/build/build.mjs'], { stdio: 'inherit' });
+    if (build.status !== 0 || !existsSync('dist/index.html')) throw new Error('the build failed');
     server = await preview({
       configFile: false,
       logLevel: 'error',
@@ -75,6 +74,18 @@ describe('built page in the portal order', () => {
       const scripts = loaded.filter((path) => path.endsWith('.js'));
       expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
       expect(await rendererType(page)).toBe('webgl');
+      // The bar frame is hidden but keeps its place, so making it visible (as the first ready reports do) shows it.
+      const bar = await page.evaluate(() => {
+        const element = document.getElementById('loading-bar') as HTMLElement;
+        const before = getComputedStyle(element).visibility;
+        element.style.visibility = 'visible';
+        const shown = { visibility: getComputedStyle(element).visibility, width: element.offsetWidth };
+        element.style.visibility = '';
+        return { before, ...shown };
+      });
+      expect(bar.before).toBe('hidden');
+      expect(bar.visibility).toBe('visible');
+      expect(bar.width).toBeGreaterThan(0);
       // The first ready state lifts the loading layer; with no controller yet the test lifts it to see the canvas.
       await page.evaluate(() => document.getElementById('loading')?.style.setProperty('display', 'none'));
       await screenshot(page, `portal-boot-dpr${dpr}`);
