@@ -13,7 +13,8 @@ export interface LevelModel {
   bonusCoordinates: Coordinate[];
 }
 
-const EMPTY_CELL: BoardCell = { state: 'empty' };
+// Frozen: a write through `cellAt` to a cell the grid does not hold must fail, not change every gap.
+const EMPTY_CELL: BoardCell = Object.freeze({ state: 'empty' });
 
 export const sameCoordinate = (a: Coordinate, b: Coordinate): boolean =>
   a.rowIndex === b.rowIndex && a.columnIndex === b.columnIndex;
