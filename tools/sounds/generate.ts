@@ -87,7 +87,11 @@ const arpeggio = (at: number, notes: string[], step: number, length: number, kin
 /** Letter notes rise through a major pentatonic scale, one step per selected letter. */
 const LETTER_NOTES = ['C5', 'D5', 'E5', 'G5', 'A5', 'C6', 'D6', 'E6'];
 
-function render(voices: Voice[], extra: string[] = []): string {
+type Recipe = Voice[] | { voices: Voice[]; effects?: string[]; level?: number };
+
+/** Renders a mix, peak-normalised to -3 dB and then set `level` dB lower (flat, buzzy or very frequent
+ * sounds sit quieter than the bright ones, so all sound about as loud). */
+function render(voices: Voice[], extra: string[] = [], level = 0): string {
   const files = voices.map((voice) => {
     const file = join(work, `v${counter++}.wav`);
     sox([
@@ -106,12 +110,13 @@ function render(voices: Voice[], extra: string[] = []): string {
     return file;
   });
   const mixed = join(work, `m${counter++}.wav`);
-  if (files.length === 1) sox([files[0]!, mixed, ...extra, 'gain', '-n', '-3']);
-  else sox(['-m', ...files, mixed, ...extra, 'gain', '-n', '-3']);
+  const gain = ['gain', '-n', '-3', 'gain', String(-level)];
+  if (files.length === 1) sox([files[0]!, mixed, ...extra, ...gain]);
+  else sox(['-m', ...files, mixed, ...extra, ...gain]);
   return mixed;
 }
 
-const SOUNDS: Record<string, () => Voice[] | { voices: Voice[]; effects: string[] }> = {
+const SOUNDS: Record<string, () => Recipe> = {
   'level_start.mp3': () => [whoosh(0, 0.5, 400, 3000, -10), ...arpeggio(0.25, ['G5', 'C6', 'E6'], 0.09, 0.9)],
   'giftClaimButton.mp3': () => [...bell(0, 0.5, hz('E6')), ...bell(0.09, 0.8, hz('B6'))],
   'gem_collect.mp3': () => [...bell(0, 0.35, hz('G6')), ...bell(0.05, 0.4, hz('C7'))],
@@ -122,7 +127,10 @@ const SOUNDS: Record<string, () => Voice[] | { voices: Voice[]; effects: string[
     ],
     effects: ['reverb', '40'],
   }),
-  'Letter_Fit.mp3': () => [v(0, 0.09, ['sine', '700-1300'], ['fade', 'q', '0.002', '0.09', '0.07'])],
+  'Letter_Fit.mp3': () => ({
+    voices: [v(0, 0.09, ['sine', '700-1300'], ['fade', 'q', '0.002', '0.09', '0.07'])],
+    level: 4,
+  }),
   'hammerhint.mp3': () => [
     whoosh(0, 0.45, 300, 2200, -4),
     thump(0.5),
@@ -132,15 +140,19 @@ const SOUNDS: Record<string, () => Voice[] | { voices: Voice[]; effects: string[
   ...Object.fromEntries(
     LETTER_NOTES.flatMap((n, i) => [
       [`letter_select_0${i + 1}.mp3`, () => [pluck(0, 0.3, hz(n)), note(0, 0.18, hz(n) * 2, 'sine', 0.95)]],
-      [`letter_deselect_0${i + 1}.mp3`, () => [note(0, 0.16, hz(n) / 2, 'triangle', 0.9)]],
+      [`letter_deselect_0${i + 1}.mp3`, () => ({ voices: [note(0, 0.16, hz(n) / 2, 'triangle', 0.9)], level: 5 })],
     ]),
   ),
   'shuffle_letters.mp3': () => [0, 0.07, 0.14, 0.21].map((t, i) => whoosh(t, 0.18, 800 + i * 400, 2500 + i * 400, -8)),
   'word_correct.mp3': () => arpeggio(0, ['C6', 'E6', 'G6'], 0.08, 0.55),
-  'word_duplicate.mp3': () => [note(0, 0.14, hz('A4'), 'triangle'), note(0.16, 0.2, hz('A4'), 'triangle')],
+  'word_duplicate.mp3': () => ({
+    voices: [note(0, 0.14, hz('A4'), 'triangle'), note(0.16, 0.2, hz('A4'), 'triangle')],
+    level: 4,
+  }),
   'word_invalid.mp3': () => ({
     voices: [v(0, 0.4, ['square', '240-150'], ['fade', 'q', '0.01', '0.4', '0.3', 'gain', '-10'])],
-    effects: ['lowpass', '1200'],
+    effects: ['lowpass', '900'],
+    level: 9,
   }),
   'other_word_found.mp3': () => ({
     voices: arpeggio(0, ['E6', 'G6', 'B6', 'E7'], 0.06, 0.5),
@@ -150,7 +162,10 @@ const SOUNDS: Record<string, () => Voice[] | { voices: Voice[]; effects: string[
     v(0, 0.08, ['sine', '500-900'], ['fade', 'q', '0.002', '0.08', '0.06']),
     note(0.02, 0.12, 1320, 'sine'),
   ],
-  'other_word_duplicate.mp3': () => [note(0, 0.12, hz('E4'), 'triangle'), note(0.14, 0.16, hz('C4'), 'triangle')],
+  'other_word_duplicate.mp3': () => ({
+    voices: [note(0, 0.12, hz('E4'), 'triangle'), note(0.14, 0.16, hz('C4'), 'triangle')],
+    level: 4,
+  }),
   'ribbon.mp3': () => ({
     voices: [
       ...arpeggio(0, ['C5', 'E5', 'G5', 'C6'], 0.1, 1.2, 'pluck'),
@@ -185,7 +200,10 @@ const SOUNDS: Record<string, () => Voice[] | { voices: Voice[]; effects: string[
   'Claim_Box_Gem_Diffuse_01.mp3': () => arpeggio(0, ['E7', 'C7', 'A6', 'F6', 'D6', 'B5', 'G5', 'E5'], 0.06, 0.3),
   'Claim_Gem_Diffuse_01.mp3': () => arpeggio(0, ['G7', 'E7', 'C7', 'A6', 'F6', 'D6', 'B5', 'G5'], 0.05, 0.28),
   'spinStandardOpening.mp3': () => [whoosh(0, 0.8, 300, 4000, -4), ...bell(0.6, 0.6, hz('G6'))],
-  'click.mp3': () => [v(0, 0.03, ['sine', '1900-1200'], ['fade', 'q', '0.001', '0.03', '0.025'])],
+  'click.mp3': () => ({
+    voices: [v(0, 0.03, ['sine', '1900-1200'], ['fade', 'q', '0.001', '0.03', '0.025'])],
+    level: 3,
+  }),
   'ui_slide.mp3': () => [whoosh(0, 0.35, 600, 3500, 0)],
   'purchase_complete.mp3': () => ({
     voices: [...arpeggio(0, ['C6', 'E6', 'G6', 'C7'], 0.07, 0.7), ...bell(0.35, 1.2, hz('E7'))],
@@ -298,7 +316,7 @@ function build(asset: SoundAsset): boolean {
     const recipe = SOUNDS[key];
     if (!recipe) throw { message: 'no recipe for a sound of the inventory', path: asset.path };
     const made = recipe();
-    wav = Array.isArray(made) ? render(made) : render(made.voices, made.effects);
+    wav = Array.isArray(made) ? render(made) : render(made.voices, made.effects, made.level);
   }
   // lame writes the encoder delay and padding into its header, which the browser trims, so a loop has no gap
   const mp3 = join(work, `out${counter++}.mp3`);
