@@ -4,14 +4,12 @@
 //   gameReady, reached once the level controller exists) and of the engine test page core-game.html (its
 //   components' first ready state, served by the vite dev server), median of RUNS fresh page loads;
 // - fetch + decipher + parse of one 1,000-row level file (a real one when present, else a fixture
-//   enciphered with crypto-js under the build's passphrase);
+//   enciphered under the build's passphrase), read by the game's own level-file reader;
 // - the first two figures for a bare Phaser page loading the same files, and the ratio.
-// Usage: npm run bench   (builds dist/ first when it is missing; RUNS=n to change the run count)
+// Usage: npm run bench   (builds dist/ first, so the figures are of this tree; RUNS=n to change the run count)
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import CryptoJS from 'crypto-js';
-import Papa from 'papaparse';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { preview } from 'vite';
@@ -20,6 +18,7 @@ import { findChromium } from '../test/findChromium.mjs';
 const RUNS = Number(process.env.RUNS ?? 5);
 const READY_WAIT_MS = 20_000;
 const LEVEL_ROWS = 1000;
+const FIXTURE_SALT = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
 const LAUNCH_ARGS = [
   '--headless',
   '--disable-gpu',
@@ -36,6 +35,8 @@ const DATA_FILE = /\.(png|jpe?g|webp|json|xml|mp3|ogg|csv)$/;
 
 register();
 const { levelPassphrase } = await import('../../core/levelPassphrase.ts');
+const { encipherLevelFile } = await import('../../core/levelCipher.ts');
+const { readLevelFileText } = await import('../../core/levelFiles.ts');
 
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
@@ -44,8 +45,7 @@ const median = (values) => {
 const ms = (value) => (value === undefined ? 'not reached' : `${value.toFixed(0)} ms`);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function ensureBuild() {
-  if (existsSync('dist/game.js') && existsSync('dist/index.html')) return;
+function buildDist() {
   const build = spawnSync('node', ['tools/build/build.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the build failed');
 }
@@ -121,7 +121,7 @@ function levelFixture(passphrase) {
   for (let i = 1; i <= LEVEL_ROWS; i++) {
     rows.push(`${i},TEAMS,"0,0,TEAM,H|0,0,TEA,V|2,0,MATE,H|1,3,SEAT,V","MEAT|SEA|EAT|TAME"`);
   }
-  return CryptoJS.AES.encrypt(rows.join('\n'), passphrase).toString();
+  return encipherLevelFile(rows.join('\n'), passphrase, FIXTURE_SALT);
 }
 
 // A real level file of the build when one deciphers under the passphrase, else the fixture.
@@ -133,39 +133,21 @@ function pickLevelFile(passphrase) {
   return { path: '/bench/levels_fixture.csv', label: `fixture of ${LEVEL_ROWS} rows` };
 }
 
-async function decipherWith() {
-  try {
-    const { decipherLevelFile } = await import('../../core/levelCipher.ts');
-    if (typeof decipherLevelFile === 'function') return { name: 'core/levelCipher', run: decipherLevelFile };
-  } catch {
-    // the game's level reader is not in this tree yet
-  }
-  return {
-    name: 'crypto-js',
-    run: (text, passphrase) => ({
-      ok: true,
-      value: CryptoJS.AES.decrypt(text, passphrase).toString(CryptoJS.enc.Utf8),
-    }),
-  };
-}
-
 async function levelFileTiming(baseUrl) {
   const passphrase = levelPassphrase();
   const file = pickLevelFile(passphrase);
-  const decipher = await decipherWith();
   const times = [];
   let rowCount = 0;
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     const response = await fetch(`${baseUrl}${file.path}`, { cache: 'no-store' });
     const text = await response.text();
-    const plain = decipher.run(text.trim(), passphrase);
-    if (!plain.ok) return { label: file.label, error: plain.message };
-    const parsed = Papa.parse(plain.value, { header: true, dynamicTyping: true, skipEmptyLines: true });
+    const rows = readLevelFileText(text, file.path, passphrase);
+    if (!rows.ok) return { label: file.label, error: rows.message };
     times.push(performance.now() - start);
-    rowCount = parsed.data.length;
+    rowCount = rows.value.length;
   }
-  return { label: file.label, decipher: decipher.name, rowCount, time: median(times) };
+  return { label: file.label, rowCount, time: median(times) };
 }
 
 const dataFilesOf = (requested) => requested.filter((path) => DATA_FILE.test(path));
@@ -204,7 +186,7 @@ function printTestPage(test, ratio, rendererName) {
   console.log(`ratio test page / bare: create ${create}, ready ${ratio(test.page.ready, test.bare.ready)}`);
 }
 
-ensureBuild();
+buildDist();
 prepareBenchFiles();
 const gameScript = readFileSync('dist/game.js');
 const server = await preview({
@@ -241,10 +223,7 @@ try {
   );
   printTestPage(test, ratio, rendererName);
   if (level.error) console.log(`level file ${level.label}: could not be read (${level.error})`);
-  else
-    console.log(
-      `level file ${level.label}, ${level.rowCount} rows: fetch + decipher (${level.decipher}) + parse ${ms(level.time)}`,
-    );
+  else console.log(`level file ${level.label}, ${level.rowCount} rows: fetch + decipher + parse ${ms(level.time)}`);
   const sizeOnDisk = statSync('dist/game.js').size;
   if (sizeOnDisk !== gameScript.length) console.log('note: dist/game.js changed during the run');
 } finally {
