@@ -15,6 +15,20 @@ export interface LocalText {
   sentence(set: WorldSet): string;
 }
 
+/** Each kind of place has two sentences, used in turn by the sets of that kind in play order. */
+const sentenceKeys = (kind: string): string[] => [kind, `${kind}.2`];
+
+function sentenceKeyBySet(world: WorldSection[]): Map<number, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<number, string>();
+  for (const set of world.flatMap((section) => section.sets)) {
+    const count = seen.get(set.kind) ?? 0;
+    seen.set(set.kind, count + 1);
+    keys.set(set.id, sentenceKeys(set.kind)[count % 2]);
+  }
+  return keys;
+}
+
 /** What a language source still lacks, as short notes; empty when the language is complete. */
 export function missingTexts(source: LanguageSource, world: WorldSection[], needsEveryPlace: boolean): string[] {
   const missing: string[] = [];
@@ -26,7 +40,7 @@ export function missingTexts(source: LanguageSource, world: WorldSection[], need
   for (const section of world) {
     if (!english && !source.countries.get(section.title)) missing.push(`country ${section.title}`);
     for (const set of section.sets) {
-      if (!source.kinds.get(set.kind)) missing.push(`kind ${set.kind}`);
+      for (const key of sentenceKeys(set.kind)) if (!source.kinds.get(key)) missing.push(`kind ${key}`);
       const mustName = needsEveryPlace || set.latinName === MUST_TRANSLATE;
       if (!english && mustName && !source.places.get(set.name)) missing.push(`place ${set.name}`);
     }
@@ -55,11 +69,15 @@ export function localise(source: LanguageSource, world: WorldSection[]): LocalTe
   };
   // Arabic is drawn by a bitmap font that cannot join letters, so it is stored already joined
   const shown = source.code === 'AR' ? shapeArabic : (text: string) => text;
+  const sentenceKey = sentenceKeyBySet(world);
   return {
     code: source.code,
     strings: source.strings.map(([key, value]) => [key, shownRibbon(source.code, key, shown(value))]),
     country: (section) => (english ? section.title : shown(need(source.countries.get(section.title), section.title))),
     place: (set) => shown(source.places.get(set.name) ?? (english ? set.name : set.latinName)),
-    sentence: (set) => shown(need(source.kinds.get(set.kind), `kind ${set.kind}`)),
+    sentence: (set) => {
+      const key = sentenceKey.get(set.id) ?? set.kind;
+      return shown(need(source.kinds.get(key), `kind ${key}`));
+    },
   };
 }
