@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getLevelCountByLanguage, LANGUAGE_CODES, resolveLanguageCode } from './languageCodes';
+import { getLevelCountByLanguage, LANGUAGE_CODES, resolveLanguageCode, startLanguageOf } from './languageCodes';
 
 describe('LANGUAGE_CODES', () => {
   it('holds the 36 codes with 16 languages of 6000 levels', () => {
@@ -42,5 +42,20 @@ describe('resolveLanguageCode', () => {
     { raw: undefined, code: 'EN' },
   ])('$raw gives $code', ({ raw, code }) => {
     expect(resolveLanguageCode(raw)).toBe(code);
+  });
+});
+
+describe('startLanguageOf', () => {
+  it.each([
+    { stored: 'TR', portal: 'de', code: 'TR' },
+    { stored: 'tr', portal: undefined, code: 'TR' },
+    { stored: 'XX', portal: 'de', code: 'EN' }, // a damaged stored code is not the portal's to replace
+    { stored: '', portal: 'sv', code: 'SE' },
+    { stored: null, portal: 'ja', code: 'JP' },
+    { stored: '  ', portal: 'zz', code: 'EN' },
+    { stored: undefined, portal: null, code: 'EN' },
+    { stored: 7, portal: 'fr', code: 'FR' },
+  ])('stored $stored, portal $portal: $code', ({ stored, portal, code }) => {
+    expect(startLanguageOf(stored, portal)).toBe(code);
   });
 });

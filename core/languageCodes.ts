@@ -111,3 +111,12 @@ export function resolveLanguageCode(raw: string | null | undefined): LanguageCod
   const upper = primary.toUpperCase();
   return isLanguageCode(upper) ? upper : DEFAULT_LANGUAGE;
 }
+
+/**
+ * The language a game starts in: a stored non-empty code, else the portal's (null off the portal), each
+ * resolved to one of the 36, so a damaged cookie or an unknown portal code starts in "EN".
+ */
+export function startLanguageOf(stored: unknown, portalLanguage: string | null | undefined): LanguageCode {
+  if (typeof stored === 'string' && stored.trim() !== '') return resolveLanguageCode(stored);
+  return resolveLanguageCode(portalLanguage);
+}
