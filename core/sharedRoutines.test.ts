@@ -24,12 +24,14 @@ describe('formatHoursMinutesSeconds', () => {
 });
 
 describe('pickWeightedIndex', () => {
-  const draws = [0, 0.25, 0.5, 0.75, 0.999999];
+  const draws = [0, 0.25, 0.5, 0.75, 0.999999, 1 - 2 ** -53];
   it.each([
     { weights: [], expected: [-1] },
     { weights: [0, 0], expected: [-1] },
     { weights: [0, 0, 3], expected: [2] },
     { weights: [5, 0, 5], expected: [0, 2] },
+    { weights: [0.1, 0.2, 0.7], expected: [0, 1, 2] }, // the top draw once fell past the end and gave -1
+    { weights: [0.1, 0.1, 0.1, 0.7, 0], expected: [0, 1, 2, 3] },
   ])('$weights picks only $expected', ({ weights, expected }) => {
     for (const draw of draws) expect(expected).toContain(pickWeightedIndex(weights, () => draw));
   });

@@ -3,10 +3,15 @@
 /** An index drawn with probability proportional to its weight (0 or more); -1 when every weight is 0. */
 export function pickWeightedIndex(weights: readonly number[], random: () => number = Math.random): number {
   const total = weights.reduce((sum, weight) => sum + weight, 0);
+  if (!(total > 0)) return -1;
   let draw = random() * total;
-  for (let index = 0; index < weights.length; index++) {
-    if (draw < weights[index]!) return index;
-    draw -= weights[index]!;
+  let lastPicked = -1;
+  for (const [index, weight] of weights.entries()) {
+    if (!(weight > 0)) continue;
+    if (draw < weight) return index;
+    draw -= weight;
+    lastPicked = index;
   }
-  return -1;
+  // Rounding in the running subtraction can leave a top draw just past the end: it is the last weight's.
+  return lastPicked;
 }
