@@ -1,5 +1,6 @@
 // Constants and module state of the game unit, shared by the controller, the components and the overlay.
 import { createCurrentGameConfig } from './componentConfig';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './componentGeometry';
 import type { ShopConfig } from './shopConfig';
 import type { AssetList, GameConfig } from './types';
 
@@ -9,8 +10,6 @@ export const FADE_STAGGER = 0.08;
 export const FADE_IN_ATTRIBUTE = 'data-main-fade-in';
 export const FADE_IN_WRAPPER_ATTRIBUTE = 'data-main-fade-in-wrapper';
 
-const DESIGN_WIDTH = 667;
-const DESIGN_HEIGHT = 375;
 export const MainMenuBoxRatio = {
   LANDSCAPE_ABS_WIDTH: DESIGN_WIDTH / DESIGN_HEIGHT,
   PORTRAIT_ABS_HEIGHT: DESIGN_HEIGHT / DESIGN_WIDTH,
