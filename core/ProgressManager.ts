@@ -1,7 +1,7 @@
 // The player's progress and settings, key by key, as text: in cookies on the default platform, in the
 // portal's storage (which prefixes each name with the game's identifier) on the portal.
 import Cookies from 'js-cookie';
-import { PLATFORM_NAME } from '../overlay/platformSettings';
+import { PLATFORM_NAME, PlatformSettings } from '../overlay/platformSettings';
 import { createLog } from './log';
 import { getPortal, type PortalStorage } from './portal';
 import { DEFAULT_EXPIRE_DURATION, type ValueTypeName } from './storageKeys';
@@ -9,8 +9,8 @@ import { fromStoredText, type ReadValue, type StorableValue, toStoredText, unsup
 
 const log = createLog('progress');
 
-const COOKIE_PLATFORM = 'default';
-const PORTAL_PLATFORM = 'kivaro';
+const COOKIE_PLATFORM = PlatformSettings.default.name;
+const PORTAL_PLATFORM = PlatformSettings.kivaro.name;
 const COOKIES_OFF = 'Cookie is not enabled.';
 
 /** What the manager uses of the cookie library. */

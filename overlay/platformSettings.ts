@@ -18,4 +18,5 @@ export const PLATFORM_NAME: PlatformName = 'kivaro';
 export const platformSetting: PlatformSetting = PlatformSettings[PLATFORM_NAME];
 
 /** True when the build runs on the portal, the only case in which the portal's objects may be called. */
-export const isPortalPlatform = (setting: PlatformSetting = platformSetting): boolean => setting.name === 'kivaro';
+export const isPortalPlatform = (setting: PlatformSetting = platformSetting): boolean =>
+  setting.name === PlatformSettings.kivaro.name;
