@@ -47,6 +47,16 @@ describe('word board powers', () => {
     const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
     await build(page, ['0,0,SEA,BH', '0,1,EAT,BV']);
     expect(await inPage(page, (b) => b.board.bonusCoordinates.length)).toBe(5);
+    // The appear effect shows the gems only once the boxes have grown.
+    const during = await inPage(page, (b) => {
+      b.board.appearBoard(300);
+      return b.board.getBonusImage({ rowIndex: 0, columnIndex: 0 }).visible;
+    });
+    expect(during).toBe(false);
+    await waitInPage(page, (b) => {
+      const gem = b.board.getBonusImage({ rowIndex: 0, columnIndex: 0 });
+      return gem.visible && gem.alpha === 1;
+    });
     await screenshot(page, 'board-bonus-gems');
     await inPage(page, (b) => b.landWord('SEA'));
     await waitInPage(page, (b) => b.board.getBonusImage({ rowIndex: 0, columnIndex: 1 }) === undefined);
@@ -212,6 +222,29 @@ describe('word board powers', () => {
       box: b.board.butterflyCoordinate,
     }));
     expect(none).toEqual({ placed: false, has: false, type: '', box: {} });
+    expect(errors).toEqual([]);
+  });
+  it('lifts the idle butterfly every 8 s into its second idle and sets it back', async () => {
+    const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
+    expect(await build(page, SEA_SUN, 0x2e86de, 14)).toBe(true);
+    // The scene clock runs 40 times faster, so the 8 s idle change comes after 200 ms.
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').time.timeScale = 40;
+    });
+    await waitInPage(page, (b) => {
+      const sprite = b.board.getButterflySprite();
+      const centre = b.board.getMiddlePositionByRowAndColumnIndex(b.board.butterflyCoordinate);
+      return sprite.anims.currentAnim.key.includes('_idle_2_') && sprite.y < centre.y;
+    });
+    await screenshot(page, 'board-butterfly-idle');
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').time.timeScale = 1;
+    });
+    await waitInPage(page, (b) => {
+      const sprite = b.board.getButterflySprite();
+      const centre = b.board.getMiddlePositionByRowAndColumnIndex(b.board.butterflyCoordinate);
+      return sprite.anims.currentAnim.key.includes('_idle_1_') && sprite.y === centre.y;
+    });
     expect(errors).toEqual([]);
   });
 });
