@@ -12,6 +12,7 @@ import {
   screenSizeOf,
   usesPortalOffsets,
 } from './gameSizing';
+import { RTL_LANGUAGES } from './languageCodes';
 import type { LevelInfo } from './levelFiles';
 import { createLog } from './log';
 import { OVERLAY_ROOT_ID } from './moduleState';
@@ -62,7 +63,7 @@ export class GameManager {
   sectionList: SectionEntry[] = [];
   isGamePlayable = false;
   readonly originYPerLanguage: Readonly<Record<string, number>> = { AR: 0.6, BU: 0.6, KK: 0.6, RU: 0.6, UK: 0.6 };
-  readonly rightToLeftLanguages: readonly string[] = ['AR', 'HE'];
+  readonly rightToLeftLanguages: readonly string[] = RTL_LANGUAGES;
   filesFailedToLoad!: GameScene['filesFailedToLoad'];
   onGameSceneStarted?: () => void;
   onFilesLoadedCallback?: (filesData: FilesData) => void;
