@@ -67,6 +67,7 @@ export abstract class PowerUpButton extends Component {
   private notEnoughGemTween?: Phaser.Tweens.Tween;
   private slideTween?: Phaser.Tweens.Tween;
   private restingScale?: number;
+  private isPressing = false;
 
   render(): void {
     super.render();
@@ -119,17 +120,24 @@ export abstract class PowerUpButton extends Component {
     this.restingScale ??= container.scale;
     this.pressTween?.stop();
     container.setScale(this.restingScale);
+    this.isPressing = true;
     this.pressTween = this.tweens().add({
       targets: container,
       scale: PRESS_SCALE * this.restingScale,
       duration: PRESS_MS,
+      onComplete: () => {
+        this.isPressing = false;
+      },
     });
   }
 
+  /** A release within the press's 50 ms stops it too, or a quick tap would leave the button shrunk. */
   playUnpressTween(): void {
     const container = this.requireContainer();
     const scale = this.restingScale ?? 1;
-    if (container.scale === scale) return;
+    if (container.scale === scale && !this.isPressing) return;
+    this.isPressing = false;
+    this.pressTween?.stop();
     this.unpressTween?.stop();
     this.unpressTween = this.tweens().add({
       targets: container,
@@ -160,11 +168,8 @@ export abstract class PowerUpButton extends Component {
     this.render();
     const container = this.requireContainer();
     this.slideTween?.stop();
-    this.slideTween = this.tweens().add({
-      targets: container,
-      x: { from: this.offscreenX(), to: this.CenterAbsoluteX },
-      duration,
-    });
+    container.x = this.offscreenX();
+    this.slideTween = this.tweens().add({ targets: container, x: this.CenterAbsoluteX, duration });
   }
 
   /** Slides out over d ms, then hides. */
