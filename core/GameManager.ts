@@ -102,7 +102,8 @@ export class GameManager {
   }
 
   getOriginYByLanguage(code: string): number {
-    return this.originYPerLanguage[code] ?? DEFAULT_ORIGIN_Y;
+    // Own entries only: a code such as "constructor" must not read the record's prototype.
+    return Object.hasOwn(this.originYPerLanguage, code) ? (this.originYPerLanguage[code] as number) : DEFAULT_ORIGIN_Y;
   }
 
   isLanguageRightToLeft(code: string): boolean {

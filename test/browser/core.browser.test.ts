@@ -346,7 +346,7 @@ describe('game manager and components in headless Chromium', () => {
       const scene = manager.getScene('gameScene');
       const again = new (manager.constructor as new (props: unknown) => GameManager)({ components: new Map() });
       return {
-        languages: [manager.getOriginYByLanguage('EN'), manager.getOriginYByLanguage('RU')],
+        languages: ['EN', 'RU', 'constructor'].map((code) => manager.getOriginYByLanguage(code)),
         rightToLeft: [manager.isLanguageRightToLeft('HE'), manager.isLanguageRightToLeft('EN')],
         orientation: scene?.getOrientation(),
         baseWidth: box.BaseWidth,
@@ -355,7 +355,7 @@ describe('game manager and components in headless Chromium', () => {
       };
     });
     expect(facts).toEqual({
-      languages: [0.5, 0.6],
+      languages: [0.5, 0.6, 0.5],
       rightToLeft: [true, false],
       orientation: 'portrait',
       baseWidth: (375 * 375) / 667,
