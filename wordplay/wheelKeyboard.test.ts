@@ -10,6 +10,10 @@ describe('upperCaseKey', () => {
     ['i', 'EN', 'I'],
     ['ı', 'TR', 'I'],
     ['ß', 'DE', 'SS'],
+    ['ά', 'GR', 'Α'], // level words carry no tonos
+    ['ё', 'RU', 'Е'],
+    ['ş', 'RO', 'Ș'],
+    ['ッ', 'JP', 'つ'],
     ['Enter', 'TR', 'ENTER'],
     ['Backspace', 'AR', 'BACKSPACE'],
   ])('%s in %s gives %s', (key, code, expected) => {

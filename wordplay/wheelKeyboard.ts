@@ -1,25 +1,28 @@
 // Typing on the wheel: locale upper-casing, which letters are still free and what a key does.
 // No engine import, so the rules run in Node tests.
 import { createLog } from '../core/log';
+import { foldLetters, LETTER_LOCALES } from './letterForm';
 import { FREE_ORDER } from './wordForming';
 
 const log = createLog('wheelKeyboard');
 const warnedLocales = new Set<string>();
 
 /**
- * Upper-cases a key value with the language code as locale ("i" gives "İ" in TR). A code the runtime rejects
- * falls back to plain upper-casing, so a bad language code never stops the keyboard.
+ * A key value in the form the level words use: the language's folds, then upper case with the language's
+ * locale ("i" gives "İ" in TR, Greek capitals lose their tonos). A code the runtime rejects falls back to plain
+ * upper-casing, so a bad language code never stops the keyboard.
  */
 export function upperCaseKey(key: string, languageCode: string | undefined): string {
+  const code = languageCode ?? '';
+  const folded = foldLetters(code, key);
   try {
-    return key.toLocaleUpperCase(languageCode);
+    return folded.toLocaleUpperCase(LETTER_LOCALES[code] ?? code).normalize('NFC');
   } catch {
-    const code = String(languageCode);
     if (!warnedLocales.has(code)) {
       warnedLocales.add(code);
       log.warn('language code is not a locale; typing falls back to plain upper-casing', code);
     }
-    return key.toUpperCase();
+    return folded.toUpperCase();
   }
 }
 
