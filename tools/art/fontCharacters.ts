@@ -33,7 +33,13 @@ export const SCRIPT_BLOCKS: readonly [number, number][] = [
   [0x0218, 0x021b], // Romanian comma-below letters
   [0x0386, 0x03ce], // Greek
   [0x0400, 0x045f], // Cyrillic
-  [0x0490, 0x04ff], // Cyrillic extended (Ukrainian, Kazakh)
+  [0x0490, 0x0493], // Ukrainian and Kazakh letters: Ґ Ғ
+  [0x049a, 0x049b], // Қ
+  [0x04a2, 0x04a3], // Ң
+  [0x04ae, 0x04b1], // Ү Ұ
+  [0x04ba, 0x04bb], // Һ
+  [0x04d8, 0x04d9], // Ә
+  [0x04e8, 0x04e9], // Ө
   [0x05d0, 0x05ea], // Hebrew letters
   [0x0621, 0x064a], // Arabic letters
   [0x3041, 0x3096], // Hiragana
