@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { levelWords } from './boardData';
 import { build, expectBoxesLaidOut, type Handle, inPage, openBoard, resize, SEA_SUN, waitInPage } from './boardHarness';
-import { levelWords } from './boardLevels';
 import { launchBrowser, screenshot } from './harness';
 
 describe('word board', () => {

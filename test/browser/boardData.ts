@@ -1,6 +1,7 @@
-// Level rows for the board's browser tests, read in Node from the real level files; a fixture row stands in
-// while a language's level file is not there.
+// The game's data for the board's browser tests, read in Node: level rows from the level files (a fixture
+// row stands in while a language's level file is not there) and the ribbon's captions.
 import { existsSync, readFileSync } from 'node:fs';
+import { parseDataFile } from '../../core/csv';
 import type { LanguageCode } from '../../core/languageCodes';
 import { getLevelFileUrlByLevelAndLanguage, readLevelFileText } from '../../core/levelFiles';
 import { levelPassphrase } from '../../core/levelPassphrase';
@@ -21,4 +22,12 @@ export function levelWords(language: LanguageCode, level: number): string[] {
     if (row) return splitWordsField(row.Words);
   }
   return splitWordsField(FIXTURE_WORDS[language]);
+}
+
+/** The texts of a language's "Ribbon" captions, in file order. */
+export function ribbonCaptions(language: LanguageCode): string[] {
+  const path = `strings/Strings${language}`;
+  const rows = parseDataFile(readFileSync(`csv_files/${path}`, 'utf8'), 'strings', path);
+  if (!rows.ok) throw new Error(rows.message);
+  return rows.value.filter((row) => row.Key.startsWith('Ribbon')).map((row) => row.Value);
 }

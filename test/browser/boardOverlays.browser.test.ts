@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ribbonCaptions } from './boardData';
 import { type Handle, inPage, openBoard, resize, waitInPage } from './boardHarness';
 import { launchBrowser, screenshot } from './harness';
 
@@ -57,14 +58,19 @@ describe('cheer ribbon', () => {
   it.each([
     { lang: 'EN', width: 400, height: 720 },
     { lang: 'HE', width: 720, height: 400 },
-  ])('plays a $lang caption on its arch over 1800 ms and reports once', async ({ lang, width, height }) => {
+  ] as const)('plays a $lang caption on its arch over 1800 ms and reports once', async ({ lang, width, height }) => {
     const { page, errors } = await openBoard(browser, `lang=${lang}`, { width, height });
-    const started = await inPage(page, (b) => {
-      b.ribbon.random = () => 0.3;
-      b.ribbon.playRibbonTweens(false);
-      b.ribbon.playRibbonTweens(false); // refused while playing
-      return performance.now();
-    });
+    const started = await inPage(
+      page,
+      (b, captions: string[]) => {
+        b.setRibbonCaptions(captions);
+        b.ribbon.random = () => 0.3;
+        b.ribbon.playRibbonTweens(false);
+        b.ribbon.playRibbonTweens(false); // refused while playing
+        return performance.now();
+      },
+      ribbonCaptions(lang),
+    );
     await waitInPage(page, (b) => b.ribbon.gameObjectsMap.get('ribbonSprite').alpha === 1);
     await screenshot(page, `ribbon-mid-arch-${lang.toLowerCase()}`);
     const letters = await inPage(page, (b) =>
@@ -82,7 +88,7 @@ describe('cheer ribbon', () => {
   });
 
   it('plays the image alone and still reports for a language without "Ribbon" captions', async () => {
-    const { page, errors } = await openBoard(browser, 'lang=EN&captions=none', { width: 400, height: 720 });
+    const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
     await inPage(page, (b) => b.ribbon.playRibbonTweens(true));
     await waitInPage(page, (b) => b.events.ribbonDone.length === 1, undefined, 5000);
     await inPage(page, (b) => b.ribbon.playRibbonTweens(true));

@@ -1,7 +1,7 @@
 // Builds the word board, the dimmer and the cheer ribbon through the component factory from the
 // configuration table, the way the level controller does, and plays the controller's part in each effect
 // (land a found word, hint, hammer, butterfly, ribbon) through `window.__board`.
-// The tests hand it level rows (read from the level files in Node). Query: lang=EN|HE, captions=none.
+// The tests hand it level rows (read from the level files in Node). Query: lang=EN|HE.
 
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
@@ -27,10 +27,7 @@ import { type BoxPointerDown, WordBoard } from '../../../wordplay/WordBoard';
 const params = new URLSearchParams(location.search);
 const language = params.get('lang') ?? 'EN';
 
-const CAPTIONS: Record<string, string[]> = {
-  EN: ['GREAT!', 'AMAZING!', 'FANTASTIC!', 'SUPER!'],
-  HE: ['מצוין!', 'נהדר!', 'כל הכבוד!'],
-};
+let ribbonCaptions: string[] = [];
 
 const warnings: unknown[][] = [];
 setLogSink((level, tag, args) => {
@@ -133,7 +130,7 @@ board.onButterflyCatchCallback = (prize, wait, sprite) => {
 board.onButterflyTransformCompleteCallback = () => events.butterfly.push('transformed');
 board.onButterflyEscapeCallback = () => events.butterfly.push('escape');
 
-ribbon.getCaptionsCallback = () => (params.get('captions') === 'none' ? [] : (CAPTIONS[language] ?? []));
+ribbon.getCaptionsCallback = () => ribbonCaptions;
 ribbon.getBitmapFontKeyCallback = () => common.getBitmapFontKey();
 ribbon.getTextOriginYCallback = () => manager.getOriginYByLanguage(language);
 ribbon.onCompleteCallback = () => events.ribbonDone.push(performance.now());
@@ -295,6 +292,9 @@ Object.assign(window, {
     showDimmer,
     hideDimmer,
     cellInfo,
+    setRibbonCaptions: (captions: string[]) => {
+      ribbonCaptions = captions;
+    },
     caughtSprite: () => caughtSprite,
     toPage,
   },
