@@ -12,6 +12,7 @@ import {
   areAllWordsFound,
   areCellsRevealed,
   type BoardLayout,
+  type ButterflyProps,
   boardColumnCount,
   buildLevelModel,
   butterflyKind,
@@ -95,11 +96,6 @@ interface BoxShadowConfig {
   isEnabled: boolean;
   offset: { x: number; y: number };
   alpha: number;
-}
-
-export interface ButterflyProps {
-  isActive: number | string;
-  [key: string]: number | string;
 }
 
 export interface BoxPointerDown extends Coordinate {

@@ -8,14 +8,6 @@ export interface Coordinate {
 
 export type BoxState = 'empty' | 'hasLetter' | 'emphasized' | 'hinted' | 'full';
 
-export const BoxStates = {
-  EMPTY: 'empty',
-  HAS_LETTER: 'hasLetter',
-  EMPHASIZED: 'emphasized',
-  HINTED: 'hinted',
-  FULL: 'full',
-} as const satisfies Record<string, BoxState>;
-
 /** One cell of the grid; gaps carry no letter. */
 export interface BoardCell {
   letter?: string;
