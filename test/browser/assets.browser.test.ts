@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inventory, type SoundAsset } from '../../tools/art/inventory';
+import { type AtlasAsset, inventory, type SoundAsset } from '../../tools/art/inventory';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
 
 describe('generated assets in Chromium', () => {
@@ -20,6 +20,16 @@ describe('generated assets in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as { __showcase?: { ready: boolean } }).__showcase?.ready);
     expect(await rendererType(page)).toBe('webgl');
     await screenshot(page, 'assets-showcase');
+
+    // every atlas parses in the engine with its frames in the order the animations play them
+    for (const atlas of inventory().filter((a): a is AtlasAsset => a.kind === 'atlas')) {
+      const key = atlas.path.replace(/^assets\//, '').replace(/\.png$/, '');
+      const names = await page.evaluate(
+        (k) => (window as unknown as { __showcase: { frameNames: (k: string) => string[] } }).__showcase.frameNames(k),
+        key,
+      );
+      expect(names, key).toEqual([...atlas.frames]);
+    }
 
     const sounds = inventory().filter((a): a is SoundAsset => a.kind === 'sound');
     const decoded = await page.evaluate(

@@ -2,7 +2,11 @@
 // and nine-slice frames, tints) and lays out a level-like scene to look at; also decodes sounds on demand.
 import * as Phaser from 'phaser';
 
-type ShowcaseHook = { ready: boolean; decode: (paths: string[]) => Promise<Record<string, number | string>> };
+type ShowcaseHook = {
+  ready: boolean;
+  decode: (paths: string[]) => Promise<Record<string, number | string>>;
+  frameNames: (key: string) => string[];
+};
 const w = window as unknown as { __game?: Phaser.Game; __showcase: ShowcaseHook };
 
 const IMAGES = [
@@ -35,8 +39,16 @@ const ATLASES = [
   'butterflyAtlases/normal/spritesheet',
   'butterflyAtlases/golden/spritesheet',
   'giftBoxesAtlas/spritesheet',
+  'butterflyAtlases/legendary/spritesheet',
+  'hintAtlas/spritesheet',
+  'mainMenu/bgBird/bgBird',
+  'fortuneWheel/glow_transition/glow_transition',
+  'fortuneWheel/lightning_transition/spark1/spark1',
+  'fortuneWheel/lightning_transition/spark2/spark2',
 ];
 const FONT = 'bitmapFont/allLetters/allLetters';
+// the spaced variant shares the image under its own key, as the game loads it
+const SPACED_FONT = `${FONT}.png_spaced`;
 const PRIMARY = 0x5a83d3;
 
 function threeSlice(scene: Phaser.Scene, key: string, edge: number): void {
@@ -109,6 +121,7 @@ class Showcase extends Phaser.Scene {
     for (const key of IMAGES) this.load.image(key, `${key}.png`);
     for (const key of ATLASES) this.load.atlas(key, `${key}.png`, `${key}.json`);
     this.load.bitmapFont(FONT, `${FONT}.png`, `${FONT}.xml`);
+    this.load.bitmapFont(SPACED_FONT, `${FONT}.png`, `${FONT}Spaced.xml`);
   }
 
   create(): void {
@@ -148,6 +161,7 @@ class Showcase extends Phaser.Scene {
       if (i === 4) this.add.image(x, y, 'gem').setDisplaySize(size * 0.6, size * 0.6);
     });
     this.add.bitmapText(60, 160, FONT, 'ÇĞİÖŞÜ ÄÖÜß ЖЩЯ ΩΣ שלום مرحبا ことば', 24);
+    this.add.bitmapText(60, 190, SPACED_FONT, 'SET COMPLETE', 24);
     // wheel with letters and one selected
     const cx = width * 0.32;
     const cy = height * 0.68;
@@ -230,7 +244,13 @@ async function decode(paths: string[]): Promise<Record<string, number | string>>
   return out;
 }
 
-w.__showcase = { ready: false, decode };
+const frameNames = (key: string): string[] =>
+  w
+    .__game!.textures.get(key)
+    .getFrameNames()
+    .filter((name) => name !== '__BASE');
+
+w.__showcase = { ready: false, decode, frameNames };
 w.__game = new Phaser.Game({
   type: Phaser.WEBGL,
   width: window.innerWidth,
