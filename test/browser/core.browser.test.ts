@@ -194,6 +194,8 @@ describe('game manager and components in headless Chromium', () => {
     // After the first ready state, further ready reports leave the bar and the progress alone.
     const reported = facts.progress.length;
     await page.evaluate(() => (window as unknown as CoreWindow).__core.reloadState());
+    // Ready again means at least one report has come in since the reload, so the count below says something.
+    await waitReady(page);
     expect(await page.evaluate(() => (window as unknown as CoreWindow).kivaro?.progress.length)).toBe(reported);
     await page.evaluate(() =>
       (window as unknown as CoreWindow).kivaro?.setOffsets({ top: 0, right: 0, bottom: 0, left: 0 }),
