@@ -314,14 +314,15 @@ type Flag =
   | { kind: 'nordic'; ground: string; cross: string; inner?: string }
   | { kind: 'disc'; ground: string; disc: string }
   | { kind: 'cross'; ground: string; cross: string }
-  | { kind: 'wedge'; colours: string[]; wedge: string };
+  | { kind: 'wedge'; colours: string[]; wedge: string }
+  | { kind: 'emblem'; colours: string[]; emblem: 'crescent' | 'rhombus' | 'hexagram' };
 
 const FLAGS: Record<string, Flag> = {
   AF: { kind: 'h', colours: ['#e03c31', '#ffffff', '#007749', '#ffffff', '#001489'] },
   AL: { kind: 'disc', ground: '#e41e20', disc: '#000000' },
   AR: { kind: 'h', colours: ['#006c35', '#006c35', '#ffffff', '#006c35', '#006c35'] },
   AZ: { kind: 'h', colours: ['#0092bc', '#e4002b', '#00af66'] },
-  BR: { kind: 'disc', ground: '#009c3b', disc: '#ffdf00' },
+  BR: { kind: 'emblem', colours: ['#009c3b'], emblem: 'rhombus' },
   BU: { kind: 'h', colours: ['#ffffff', '#00966e', '#d62612'] },
   CS: { kind: 'wedge', colours: ['#ffffff', '#d7141a'], wedge: '#11457e' },
   DA: { kind: 'nordic', ground: '#c8102e', cross: '#ffffff' },
@@ -331,7 +332,11 @@ const FLAGS: Record<string, Flag> = {
   FI: { kind: 'nordic', ground: '#ffffff', cross: '#002f6c' },
   FR: { kind: 'v', colours: ['#002654', '#ffffff', '#ce1126'] },
   GR: { kind: 'h', colours: ['#0d5eaf', '#ffffff', '#0d5eaf', '#ffffff', '#0d5eaf', '#ffffff', '#0d5eaf'] },
-  HE: { kind: 'h', colours: ['#ffffff', '#0038b8', '#ffffff', '#ffffff', '#0038b8', '#ffffff'] },
+  HE: {
+    kind: 'emblem',
+    colours: ['#ffffff', '#0038b8', '#ffffff', '#ffffff', '#ffffff', '#ffffff', '#0038b8', '#ffffff'],
+    emblem: 'hexagram',
+  },
   HR: { kind: 'h', colours: ['#ff0000', '#ffffff', '#171796'] },
   HU: { kind: 'h', colours: ['#cd2a3e', '#ffffff', '#436f4d'] },
   ID: { kind: 'h', colours: ['#ce1126', '#ffffff'] },
@@ -351,9 +356,48 @@ const FLAGS: Record<string, Flag> = {
   SE: { kind: 'nordic', ground: '#006aa7', cross: '#fecc00' },
   SK: { kind: 'h', colours: ['#ffffff', '#0b4ea2', '#ee1c25'] },
   SL: { kind: 'h', colours: ['#ffffff', '#0000ff', '#ff0000'] },
-  TR: { kind: 'disc', ground: '#e30a17', disc: '#ffffff' },
+  TR: { kind: 'emblem', colours: ['#e30a17'], emblem: 'crescent' },
   UK: { kind: 'h', colours: ['#0057b7', '#ffd700'] },
 };
+
+function paintEmblem(ctx: Ctx, w: number, h: number, emblem: 'crescent' | 'rhombus' | 'hexagram'): void {
+  if (emblem === 'rhombus') {
+    polygon(ctx, [
+      [w * 0.08, h / 2],
+      [w / 2, h * 0.1],
+      [w * 0.92, h / 2],
+      [w / 2, h * 0.9],
+    ]);
+    ctx.fillStyle = '#ffdf00';
+    ctx.fill();
+    circle(ctx, w / 2, h / 2, h * 0.22);
+    ctx.fillStyle = '#002776';
+    ctx.fill();
+  } else if (emblem === 'crescent') {
+    circle(ctx, w * 0.4, h / 2, h * 0.26);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+    circle(ctx, w * 0.45, h / 2, h * 0.21);
+    ctx.fillStyle = '#e30a17';
+    ctx.fill();
+    star(ctx, w * 0.62, h / 2, h * 0.12, h * 0.05, 5, Math.PI);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+  } else {
+    ctx.strokeStyle = '#0038b8';
+    ctx.lineWidth = Math.max(1.5, h * 0.04);
+    for (const turn of [-Math.PI / 2, Math.PI / 2]) {
+      polygon(
+        ctx,
+        [0, 1, 2].map((k) => {
+          const a = turn + (k * Math.PI * 2) / 3;
+          return [w / 2 + Math.cos(a) * h * 0.2, h / 2 + Math.sin(a) * h * 0.2] as [number, number];
+        }),
+      );
+      ctx.stroke();
+    }
+  }
+}
 
 function paintFlag(ctx: Ctx, w: number, h: number, spec: Flag): void {
   if ('colours' in spec) {
@@ -363,6 +407,7 @@ function paintFlag(ctx: Ctx, w: number, h: number, spec: Flag): void {
       if (spec.kind === 'v') ctx.fillRect(Math.floor((i * w) / n), 0, Math.ceil(w / n) + 1, h);
       else ctx.fillRect(0, Math.floor((i * h) / n), w, Math.ceil(h / n) + 1);
     });
+    if (spec.kind === 'emblem') paintEmblem(ctx, w, h, spec.emblem);
     if (spec.kind === 'wedge') {
       polygon(ctx, [
         [0, 0],
