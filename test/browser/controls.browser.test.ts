@@ -114,10 +114,17 @@ describe('in-level controls', () => {
       '1',
     ]);
 
-    // While the portal pauses the game the hammer ignores presses.
+    // While the portal pauses the game, or the keyboard tutorial is due, the hammer ignores presses.
     await inPage(page, (c) => c.setPaused(true));
     await page.mouse.click(hammerAt.x, hammerAt.y);
-    await inPage(page, (c) => c.setPaused(false));
+    await inPage(page, (c) => {
+      c.setPaused(false);
+      c.hammer.getKeyboardTutorialInputCallback = () => true;
+    });
+    await page.mouse.click(hammerAt.x, hammerAt.y);
+    await inPage(page, (c) => {
+      c.hammer.getKeyboardTutorialInputCallback = () => false;
+    });
     expect(await inPage(page, (c) => c.events.hammerPresses)).toBe(1);
 
     // The hint pays 100 of 150, greys out, and the next press is refused with the shakes.
@@ -186,6 +193,8 @@ describe('in-level controls', () => {
     });
     expect(depths.hammer).toEqual([29, 29, 29]);
     expect(depths.hint).toEqual([31, 31]);
+    // The engine takes a new interactive object into its input list on the next frame.
+    await waitIn(page, (c) => c.manager.getScene('gameScene').input._list.includes(c.hint.getCancelImage()));
     await page.mouse.click(depths.cancel.x, depths.cancel.y);
     expect(await inPage(page, (c) => [c.events.hintTutorialEnds, c.hint.getContainer().depth])).toEqual([1, 0]);
     expect(errors).toEqual([]);
@@ -252,6 +261,26 @@ describe('in-level controls', () => {
     await inPage(page, (c) => c.findExtraWord('ATE'));
     await waitIn(page, (c) => c.meter.gameObjectsMap.get('letterMoveTweenContainer').length === 0);
     expect(await inPage(page, (c) => c.meter.currentState)).toEqual({ level: 4, found: 25 });
+
+    // A longer duplicate widens the bubble and moves both half circles out.
+    const widths = await inPage(page, (c) => {
+      const bubble = c.meter.gameObjectsMap.get('dialogBoxContainer');
+      const measure = (word: string) => {
+        c.meter.onDuplicateOtherWordFound(word);
+        return [bubble.getByName('rectangle').displayWidth, bubble.getByName('rightHalfCircle').x];
+      };
+      return [measure('AT'), measure('SEATS')];
+    });
+    expect(widths[1][0]).toBeGreaterThan(widths[0][0]);
+    expect(widths[1][1]).toBeGreaterThan(widths[0][1]);
+
+    // A hidden meter takes no taps, full or not.
+    const at = await inPage(page, (c) => {
+      c.setExtraWordFound(false);
+      return c.toPage(c.meter.getContainer());
+    });
+    await page.mouse.click(at.x, at.y);
+    expect(await inPage(page, (c) => [c.meter.getContainer().visible, c.events.meterTaps])).toEqual([false, []]);
     expect(errors).toEqual([]);
   });
 
