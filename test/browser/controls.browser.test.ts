@@ -316,7 +316,8 @@ describe('in-level controls', () => {
   );
 
   it('lays out the gem counter in both orientations, fits a long total, pulses and opens the shop once per tap', async () => {
-    const { page, errors } = await openControls(browser, 'gems=250');
+    // The meter at 0.6 comes along to show its wedge following it through the resize.
+    const { page, errors } = await openControls(browser, 'gems=250&meterState={"level":0,"found":3}');
     const layoutOf = (c: Handle) => {
       const [gem, plus, text, left, centre, right] = c.counter.getGameObjects();
       const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
