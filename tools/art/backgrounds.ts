@@ -33,11 +33,39 @@ function paintSky({ ctx, w, h, rand, sky }: Painter): void {
     }
   }
   const sx = w * (0.18 + rand() * 0.64);
+  if (!sky.stars) {
+    // soft rays from the sun
+    ctx.save();
+    ctx.translate(sx, h * sky.sunY);
+    for (let i = 0; i < 12; i++) {
+      ctx.rotate((Math.PI * 2) / 12);
+      ctx.beginPath();
+      ctx.moveTo(0, 0);
+      ctx.lineTo(h * 0.9, -h * 0.05);
+      ctx.lineTo(h * 0.9, h * 0.05);
+      ctx.closePath();
+      ctx.fillStyle = 'rgba(255,255,255,0.05)';
+      ctx.fill();
+    }
+    ctx.restore();
+  }
   glow(ctx, sx, h * sky.sunY, h * 0.45, sky.sun, 0.55);
   circle(ctx, sx, h * sky.sunY, h * 0.06);
   ctx.fillStyle = sky.sun;
   ctx.fill();
   for (let i = 0; i < 5; i++) cloud(ctx, rand() * w, h * (0.08 + rand() * 0.25), w * (0.06 + rand() * 0.06), rand);
+  if (!sky.stars) for (let i = 0; i < 4; i++) bird(ctx, w * (0.1 + rand() * 0.8), h * (0.12 + rand() * 0.2), h * 0.012);
+}
+
+function bird(ctx: Ctx, x: number, y: number, s: number): void {
+  ctx.strokeStyle = 'rgba(40,46,90,0.55)';
+  ctx.lineWidth = s * 0.5;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(x - s * 2, y - s);
+  ctx.quadraticCurveTo(x - s, y - s * 1.4, x, y);
+  ctx.quadraticCurveTo(x + s, y - s * 1.4, x + s * 2, y - s);
+  ctx.stroke();
 }
 
 function cloud(ctx: Ctx, x: number, y: number, s: number, rand: () => number): void {
@@ -848,9 +876,25 @@ function landmark(p: Painter, mark: string): void {
   p.ctx.restore();
 }
 
+// The line each landmark stands on, as a share of the height.
+const LANDMARK_BASE: Record<string, number> = {
+  castle: 0.66,
+  monument: 0.74,
+  palace: 0.72,
+  ruins: 0.72,
+  temple: 0.74,
+  windmill: 0.72,
+};
+
 function hillsWith(p: Painter, mark: string): void {
   ridge(p, 0.62, 0.12, mix(p.sky.horizon, p.land, 0.5), 0.01, 3);
   landmark(p, mark);
+  // the hill the landmark stands on
+  const base = (LANDMARK_BASE[mark] ?? 0.72) * p.h;
+  p.ctx.beginPath();
+  p.ctx.ellipse(PLACE * p.w, base + p.h * 0.16, p.w * 0.34, p.h * 0.17, 0, 0, Math.PI * 2);
+  p.ctx.fillStyle = mix(p.sky.horizon, p.land, 0.75);
+  p.ctx.fill();
   ridge(p, 0.8, 0.08, p.land, 0.006, 3);
   ridge(p, 0.95, 0.08, darken(p.land, 0.15), 0.006, 2);
 }
