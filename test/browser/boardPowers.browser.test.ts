@@ -105,6 +105,18 @@ describe('word board powers', () => {
     await waitInPage(page, (b) => b.board.gameObjectsMap.get('hammer').alpha === 1);
     await screenshot(page, 'board-hammer-swing');
     await waitInPage(page, (b) => b.events.hammerHits.length === 1);
+    // The impact pushes the other boxes outward and sends the ring (slowed down to be seen on a busy machine).
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 0.25;
+    });
+    await waitInPage(page, (b) => {
+      const far = b.cellInfo(2, 0);
+      return far.box.x < far.centre.x - 1 && b.board.gameObjectsMap.get('hammerRing').visible;
+    });
+    await screenshot(page, 'board-hammer-shockwave');
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 1;
+    });
     const hit = await inPage(page, (b) => ({ t: b.events.hammerHits[0].t, letter: b.cellInfo(2, 3).letter }));
     expect(hit.t - pressedAt).toBeGreaterThan(1250);
     expect(hit.letter).toMatchObject({ text: 'E', visible: true, tint: 0x3b416c });
@@ -118,6 +130,10 @@ describe('word board powers', () => {
     }));
     expect(end.t - pressedAt).toBeGreaterThan(2250);
     expect(end).toMatchObject({ alpha: 0, ring: false, depth: 0, inputOn: true });
+    await waitInPage(page, (b) => {
+      const far = b.cellInfo(2, 0);
+      return far.box.x === far.centre.x && far.box.y === far.centre.y;
+    });
     expect(errors).toEqual([]);
   });
 
