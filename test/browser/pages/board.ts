@@ -104,6 +104,7 @@ board.render = () => {
 let hammerArmed = false;
 
 board.isCurrentLanguageRightToLeftCallback = () => manager.isLanguageRightToLeft(language);
+board.isSoundFxEnabledCallback = () => true;
 board.getTextOriginYCallback = () => manager.getOriginYByLanguage(language);
 board.getBitmapFontKeyCallback = () => common.getBitmapFontKey();
 board.getBonusImageTextureKeyCallback = () => common.getGemTextureKey();
@@ -132,6 +133,7 @@ board.onButterflyEscapeCallback = () => events.butterfly.push('escape');
 
 ribbon.getCaptionsCallback = () => ribbonCaptions;
 ribbon.getBitmapFontKeyCallback = () => common.getBitmapFontKey();
+ribbon.isSoundFxEnabledCallback = () => true;
 ribbon.getTextOriginYCallback = () => manager.getOriginYByLanguage(language);
 ribbon.onCompleteCallback = () => events.ribbonDone.push(performance.now());
 
