@@ -47,7 +47,7 @@ describe('generated assets in Chromium', () => {
     }
     // the music decodes to whole bars (encoder padding trimmed), so its loop has no gap
     const music = decoded['/assets/sound/background.mp3'] as number;
-    expect(music).toBeCloseTo(20, 1);
+    expect(music).toBeCloseTo(40, 1);
     expect(errors).toEqual([]);
   });
 });

@@ -252,35 +252,104 @@ const CHORDS: [string, string, string][] = [
 ];
 const BARS_PER_CHORD = 2;
 
-/** Eight bars of a light plucked tune over soft pads, rendered twice with reverb and cut to the second
- * round, so the tail of the end sits at the start and the loop has no seam. */
+// A bell tune over the second round of chords: [note, beats] for each chord's two bars.
+const MELODY: [string, number][][] = [
+  [
+    ['E5', 1],
+    ['G5', 1],
+    ['C6', 1],
+    ['G5', 1],
+    ['E5', 2],
+    ['D5', 2],
+  ],
+  [
+    ['C5', 1],
+    ['E5', 1],
+    ['A5', 1],
+    ['E5', 1],
+    ['C5', 2],
+    ['B4', 2],
+  ],
+  [
+    ['A4', 1],
+    ['C5', 1],
+    ['F5', 1],
+    ['C5', 1],
+    ['A4', 2],
+    ['G4', 2],
+  ],
+  [
+    ['B4', 1],
+    ['D5', 1],
+    ['G5', 1],
+    ['A5', 1],
+    ['B5', 2],
+    ['D5', 2],
+  ],
+];
+
+/** Sixteen bars: a light plucked accompaniment over soft pads, the second half with a bell tune; mellowed,
+ * rendered twice with reverb and cut to the second round, so the tail of the end sits at the start and the
+ * loop has no seam. */
 function music(): string {
   const voices: Voice[] = [];
   const bar = BEAT * 4;
-  const length = bar * CHORDS.length * BARS_PER_CHORD;
+  const half = bar * CHORDS.length * BARS_PER_CHORD;
+  const length = half * 2;
   for (let round = 0; round < 2; round++) {
-    CHORDS.forEach((chord, c) => {
-      for (let b = 0; b < BARS_PER_CHORD; b++) {
-        const start = round * length + (c * BARS_PER_CHORD + b) * bar;
-        for (const n of chord)
-          voices.push(
-            v(start, bar, ['triangle', hz(n).toFixed(2)], ['fade', 'q', '0.3', String(bar), '0.5', 'gain', '-16']),
-          );
-        const pattern = [0, 1, 2, 1, 0, 2, 1, 2];
-        pattern.forEach((k, i) => {
-          const f = hz(chord[k]!) * 2 * (b === 1 && i === 7 ? 1.5 : 1);
-          voices.push(pluck(start + i * (BEAT / 2), BEAT * 0.9, f));
-        });
-        voices.push(note(start, BEAT * 0.5, hz(chord[0]!) / 2, 'sine', 0.9));
-        voices.push(note(start + BEAT * 2, BEAT * 0.5, hz(chord[0]!) / 2, 'sine', 0.9));
-      }
-    });
+    for (let section = 0; section < 2; section++) {
+      CHORDS.forEach((chord, c) => {
+        const chordStart = round * length + section * half + c * BARS_PER_CHORD * bar;
+        for (let b = 0; b < BARS_PER_CHORD; b++) {
+          const start = chordStart + b * bar;
+          for (const n of chord)
+            voices.push(
+              v(start, bar, ['triangle', hz(n).toFixed(2)], ['fade', 'q', '0.3', String(bar), '0.5', 'gain', '-16']),
+            );
+          const pattern = [0, 1, 2, 1, 0, 2, 1, 2];
+          pattern.forEach((k, i) => {
+            const f = hz(chord[k]!) * 2 * (b === 1 && i === 7 ? 1.5 : 1);
+            voices.push(pluck(start + i * (BEAT / 2), BEAT * 0.9, f));
+          });
+          voices.push(note(start, BEAT * 0.5, hz(chord[0]!) / 2, 'sine', 0.9));
+          voices.push(note(start + BEAT * 2, BEAT * 0.5, hz(chord[0]!) / 2, 'sine', 0.9));
+        }
+        if (section === 1) {
+          let at = chordStart;
+          for (const [n, beats] of MELODY[c]!) {
+            voices.push(
+              v(
+                at,
+                beats * BEAT,
+                ['sine', hz(n).toFixed(2)],
+                ['fade', 'q', '0.01', String(beats * BEAT), String(beats * BEAT * 0.7), 'gain', '-3'],
+              ),
+            );
+            at += beats * BEAT;
+          }
+        }
+      });
+    }
   }
   // Mix in groups of bars so sox opens few files at once.
   const groups: string[] = [];
   for (let i = 0; i < voices.length; i += 40) groups.push(renderRaw(voices.slice(i, i + 40)));
   const out = join(work, 'music.wav');
-  sox(['-m', ...groups, out, 'reverb', '35', 'trim', length.toFixed(4), length.toFixed(4), 'gain', '-n', '-4']);
+  sox([
+    '-m',
+    ...groups,
+    out,
+    'lowpass',
+    '5500',
+    'reverb',
+    '35',
+    'trim',
+    length.toFixed(4),
+    length.toFixed(4),
+    'gain',
+    '-n',
+    '-4',
+  ]);
   return out;
 }
 
@@ -320,7 +389,7 @@ function build(asset: SoundAsset): boolean {
   }
   // lame writes the encoder delay and padding into its header, which the browser trims, so a loop has no gap
   const mp3 = join(work, `out${counter++}.mp3`);
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', asset.loop ? '128' : '96', '--noreplaygain', wav, mp3]);
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '96', '--noreplaygain', wav, mp3]);
   return writeIfChanged(asset.path, readFileSync(mp3));
 }
 
