@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { chromiumLaunchOptions } from '../../tools/test/findChromium.mjs';
 
 export interface PageOptions {
   width?: number;
@@ -15,20 +16,7 @@ const SCREENSHOT_DIR = 'test-results/screenshots';
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = inject('chromiumPath');
   if (!executablePath) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--enable-unsafe-swiftshader',
-      '--use-angle=swiftshader',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions(executablePath));
 }
 
 /** Opens a path of the dev server in a fresh context; console errors of the page are collected in `errors`. */

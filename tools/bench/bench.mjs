@@ -13,22 +13,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { preview } from 'vite';
-import { findChromium } from '../test/findChromium.mjs';
+import { chromiumLaunchOptions, findChromium } from '../test/findChromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const READY_WAIT_MS = 20_000;
 const LEVEL_ROWS = 1000;
 const FIXTURE_SALT = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
-const LAUNCH_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--enable-unsafe-swiftshader',
-  '--use-angle=swiftshader',
-];
 const VIEWPORT = { width: 375, height: 667 };
 const TEST_PAGE = '/test/browser/pages/core-game.html';
 const DATA_FILE = /\.(png|jpe?g|webp|json|xml|mp3|ogg|csv)$/;
@@ -198,7 +188,7 @@ const server = await preview({
 const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+const browser = await chromium.launch(chromiumLaunchOptions(executablePath));
 try {
   const game = await measureRuns(browser, `${baseUrl}/`);
   const files = dataFilesOf(game.requested);

@@ -1,1 +1,6 @@
 export function findChromium(): string;
+export function chromiumLaunchOptions(executablePath: string): {
+  executablePath: string;
+  args: string[];
+  chromiumSandbox: boolean;
+};

@@ -25,3 +25,21 @@ function isExecutable(path) {
     return false;
   }
 }
+
+// No network chatter (this machine's network is closed), WebGL through SwiftShader.
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--enable-unsafe-swiftshader',
+  '--use-angle=swiftshader',
+];
+
+/** playwright-core launch options for the system Chromium; the sandbox is switched off only for root. */
+export function chromiumLaunchOptions(executablePath) {
+  return { executablePath, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 };
+}
