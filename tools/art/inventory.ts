@@ -134,7 +134,7 @@ const wordPlayImages: ImageAsset[] = [
   white(`${A}boxBackgroundFrame.png`, 128, 128),
   img(`${A}hammer.png`, 256, 256, { origin: { x: 1, y: 0.9 } }),
   img(`${A}hammerRing.png`, 256, 256),
-  white(`${A}shuffleicon.png`, 96, 96),
+  img(`${A}shuffleicon.png`, 96, 96),
   white(`${A}LetterCircle.png`, 128, 128),
   white(`${A}WordWheel.png`, 512, 512),
   img(`${A}hand.png`, 160, 200, { origin: { x: 0.47, y: 0 } }),

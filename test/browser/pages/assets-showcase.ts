@@ -180,7 +180,7 @@ class Showcase extends Phaser.Scene {
         .setOrigin(0.5)
         .setTint(i < 2 ? 0xffffff : 0x3b416c);
     });
-    this.add.image(cx, cy, 'shuffleicon').setDisplaySize(34, 34).setTint(0x3b416c);
+    this.add.image(cx, cy, 'shuffleicon').setDisplaySize(34, 34);
     this.add
       .image(cx + 40, cy - 10, 'hand')
       .setOrigin(0.47, 0)

@@ -413,28 +413,26 @@ const hammerRing = draw((ctx, w, h) => {
 });
 
 const shuffleIcon = draw((ctx, w, h) => {
-  // two curved arrows chasing each other, white for tinting
+  // two curved arrows chasing each other, in the letters' ink so they read on the white wheel
   ctx.lineCap = 'round';
-  ctx.strokeStyle = '#ffffff';
-  ctx.fillStyle = '#ffffff';
+  ctx.strokeStyle = PALETTE.ink;
+  ctx.fillStyle = PALETTE.ink;
   ctx.lineWidth = w * 0.1;
   const r = w * 0.3;
   for (const turn of [0, Math.PI]) {
+    const end = turn + Math.PI - 0.7;
     ctx.beginPath();
-    ctx.arc(w / 2, h / 2, r, turn + 0.35, turn + Math.PI - 0.55);
+    ctx.arc(w / 2, h / 2, r, turn + 0.3, end);
     ctx.stroke();
-    const a = turn + Math.PI - 0.35;
-    const x = w / 2 + Math.cos(a) * r;
-    const y = h / 2 + Math.sin(a) * r;
+    // the head points along the turn (clockwise), its base on the end of the arc
     ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(a + Math.PI / 2);
+    ctx.translate(w / 2 + Math.cos(end) * r, h / 2 + Math.sin(end) * r);
+    ctx.rotate(end);
     polygon(ctx, [
-      [w * 0.14, -w * 0.02],
-      [-w * 0.14, -w * 0.02],
-      [0, w * 0.16],
+      [-w * 0.13, 0],
+      [w * 0.13, 0],
+      [0, w * 0.17],
     ]);
-    ctx.rotate(0);
     ctx.fill();
     ctx.restore();
   }
