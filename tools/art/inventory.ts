@@ -106,7 +106,7 @@ const commonImages: ImageAsset[] = [
   white(`${A}halfCircle.png`, 64, 128),
   white(`${A}rectangle.png`, 32, 128),
   img(`${A}timeIcon.png`, 96, 96),
-  img(`${A}snowGlobeFront.png`, 256, 256),
+  img(`${A}snowGlobeFront.png`, 300, 140),
   img(`${A}snowGlobeGlass.png`, 256, 256),
   white(`${A}whiteButton.png`, 128, 100, { slices: THIRTY_OF_64 }),
   img(`${A}cancel.png`, 96, 96),

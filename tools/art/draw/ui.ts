@@ -578,51 +578,61 @@ const buttonShine = draw((ctx, w, h) => {
   ctx.restore();
 });
 
+/** The stand of the snow globe: a wide plinth whose front face carries the countdown bar and the claim
+ * button (they are laid over its middle), its top curved where the globe rests. */
 const snowGlobeFront = draw((ctx, w, h) => {
-  // the stand of the snow globe, in front of the gift box
-  const cx = w / 2;
+  const top = h * 0.16;
   ctx.beginPath();
-  ctx.moveTo(w * 0.18, h * 0.96);
-  ctx.lineTo(w * 0.82, h * 0.96);
-  ctx.lineTo(w * 0.74, h * 0.74);
-  ctx.quadraticCurveTo(cx, h * 0.8, w * 0.26, h * 0.74);
+  ctx.moveTo(w * 0.1, top);
+  ctx.quadraticCurveTo(w / 2, top + h * 0.14, w * 0.9, top);
+  ctx.lineTo(w * 0.98, h * 0.94);
+  ctx.quadraticCurveTo(w / 2, h * 1.02, w * 0.02, h * 0.94);
   ctx.closePath();
-  ctx.fillStyle = linear(ctx, 0, h * 0.74, 0, h, [
-    [0, '#c04a3c'],
-    [1, '#7c2a22'],
+  ctx.fillStyle = linear(ctx, 0, top, 0, h, [
+    [0, '#d4584a'],
+    [1, '#8a2a22'],
   ]);
   ctx.fill();
-  ctx.lineWidth = 5;
+  ctx.lineWidth = h * 0.04;
+  ctx.lineJoin = 'round';
   ctx.strokeStyle = '#5a1c16';
   ctx.stroke();
-  roundRect(ctx, w * 0.24, h * 0.83, w * 0.52, h * 0.05, 4);
-  ctx.fillStyle = PALETTE.gold;
-  ctx.fill();
-});
-
-const snowGlobeGlass = draw((ctx, w, h) => {
-  const cx = w / 2;
-  const cy = h * 0.44;
-  const r = w * 0.4;
-  circle(ctx, cx, cy, r);
-  ctx.fillStyle = radial(ctx, cx, cy, r * 0.3, r, [
-    [0, 'rgba(200,230,255,0.12)'],
-    [1, 'rgba(200,230,255,0.45)'],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+  ctx.strokeStyle = PALETTE.gold;
+  ctx.lineWidth = h * 0.045;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.12, top + h * 0.08);
+  ctx.quadraticCurveTo(w / 2, top + h * 0.22, w * 0.88, top + h * 0.08);
   ctx.stroke();
   ctx.beginPath();
-  ctx.arc(cx, cy, r * 0.82, Math.PI * 1.05, Math.PI * 1.45);
-  ctx.lineWidth = 10;
+  ctx.moveTo(w * 0.06, h * 0.84);
+  ctx.quadraticCurveTo(w / 2, h * 0.92, w * 0.94, h * 0.84);
+  ctx.stroke();
+});
+
+/** The glass globe over the round background: clear, with a rim light, a shine and snow. */
+const snowGlobeGlass = draw((ctx, w, h) => {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = w * 0.47;
+  circle(ctx, cx, cy, r);
+  ctx.fillStyle = radial(ctx, cx, cy, r * 0.4, r, [
+    [0, 'rgba(210,235,255,0.08)'],
+    [1, 'rgba(210,235,255,0.5)'],
+  ]);
+  ctx.fill();
+  ctx.lineWidth = w * 0.018;
+  ctx.strokeStyle = 'rgba(255,255,255,0.85)';
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, cy, r * 0.84, Math.PI * 1.08, Math.PI * 1.42);
+  ctx.lineWidth = w * 0.045;
   ctx.lineCap = 'round';
   ctx.strokeStyle = 'rgba(255,255,255,0.75)';
   ctx.stroke();
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 18; i++) {
     const a = i * 2.39996;
-    const d = r * 0.85 * Math.sqrt((i + 0.5) / 14);
-    circle(ctx, cx + Math.cos(a) * d, cy + Math.sin(a) * d, 3);
+    const d = r * 0.85 * Math.sqrt((i + 0.5) / 18);
+    circle(ctx, cx + Math.cos(a) * d, cy + Math.sin(a) * d, w * 0.012);
     ctx.fillStyle = 'rgba(255,255,255,0.85)';
     ctx.fill();
   }
