@@ -471,7 +471,7 @@ const scenes: Record<string, Scene> = {
       peaks(p, 0.6, 0.14, mix(p.sky.horizon, '#6f8ccf', 0.5), false, 3);
       water(p, 0.6, '#2f8fd8');
       // a sailing boat on the horizon, the voyage of the title
-      const x = w * 0.6;
+      const x = w * 0.63;
       const y = h * 0.64;
       ctx.fillStyle = '#8a4b2a';
       polygon(ctx, [

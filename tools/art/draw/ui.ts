@@ -638,36 +638,57 @@ const snowGlobeGlass = draw((ctx, w, h) => {
   }
 });
 
-const logo = (title: string[], font: string) =>
-  draw((ctx, w, h) => {
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    const sizes = [h * 0.36, h * 0.3];
-    let firstRight = w * 0.8;
-    title.forEach((line, i) => {
-      const y = h * (i === 0 ? 0.32 : 0.72);
-      let size = sizes[i]!;
-      ctx.font = `900 ${size}px ${font}`;
-      while (ctx.measureText(line).width > w * 0.9) {
-        size -= 2;
-        ctx.font = `900 ${size}px ${font}`;
-      }
-      ctx.lineJoin = 'round';
-      ctx.lineWidth = size * 0.26;
-      ctx.strokeStyle = PALETTE.navy;
-      ctx.strokeText(line, w / 2, y + size * 0.06);
-      ctx.lineWidth = size * 0.16;
-      ctx.strokeStyle = '#ffffff';
-      ctx.strokeText(line, w / 2, y);
-      ctx.fillStyle = linear(ctx, 0, y - size / 2, 0, y + size / 2, [
-        [0, i === 0 ? '#ffe55a' : '#8fd0ff'],
-        [1, i === 0 ? '#ff9b1a' : '#3f7be0'],
-      ]);
-      ctx.fillText(line, w / 2, y);
-      if (i === 0) firstRight = w / 2 + ctx.measureText(line).width / 2;
-    });
-    gem(ctx, Math.min(w * 0.92, firstRight + h * 0.06), h * 0.14, h * 0.22);
-  });
+/** Lettering in the logo style: heavy letters with a white and a navy outline and a two-colour fill. */
+function logoLine(ctx: Ctx, line: string, x: number, y: number, size: number, colours: [string, string]) {
+  ctx.font = `900 ${size}px ArtLatin`;
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = size * 0.26;
+  ctx.strokeStyle = PALETTE.navy;
+  ctx.strokeText(line, x, y + size * 0.06);
+  ctx.lineWidth = size * 0.16;
+  ctx.strokeStyle = '#ffffff';
+  ctx.strokeText(line, x, y);
+  ctx.fillStyle = linear(ctx, 0, y - size / 2, 0, y + size / 2, [
+    [0, colours[0]],
+    [1, colours[1]],
+  ]);
+  ctx.fillText(line, x, y);
+}
+
+const fitSize = (ctx: Ctx, line: string, size: number, width: number): number => {
+  let s = size;
+  ctx.font = `900 ${s}px ArtLatin`;
+  while (ctx.measureText(line).width > width) {
+    s -= 2;
+    ctx.font = `900 ${s}px ArtLatin`;
+  }
+  return s;
+};
+
+/** The game logo in two lines with a gem by the first; the home menu fits its container to this width. */
+const mainLogo = draw((ctx, w, h) => {
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const lines: [string, number, number, [string, string]][] = [
+    ['WORD', 0.3, 0.4, ['#ffe55a', '#ff9b1a']],
+    ['VOYAGE', 0.74, 0.34, ['#8fd0ff', '#3f7be0']],
+  ];
+  let firstRight = w * 0.8;
+  for (const [line, at, share, colours] of lines) {
+    const size = fitSize(ctx, line, h * share, w * 0.86);
+    logoLine(ctx, line, w / 2, h * at, size, colours);
+    if (line === 'WORD') firstRight = w / 2 + ctx.measureText(line).width / 2;
+  }
+  gem(ctx, Math.min(w * 0.92, firstRight + h * 0.1), h * 0.14, h * 0.22);
+});
+
+/** The Russian subtitle shown under the logo. */
+const russianLogo = draw((ctx, w, h) => {
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const line = 'СЛОВЕСНОЕ ПУТЕШЕСТВИЕ';
+  logoLine(ctx, line, w / 2, h / 2, fitSize(ctx, line, h * 0.7, w * 0.94), ['#ffe55a', '#ff9b1a']);
+});
 
 const loadingIcon = draw((ctx, w, h) => {
   for (let i = 0; i < 12; i++) {
@@ -841,8 +862,8 @@ export const uiDrawers: Record<string, Drawer> = {
   'assets/KeyboardIcon.png': keyboardIcon,
   'assets/setImageFrame.png': setImageFrame,
   'assets/setImageMask.png': setImageMask,
-  'assets/MainLogo.png': logo(['WORD', 'VOYAGE'], 'ArtLatin'),
-  'assets/MainLogoRussian.png': logo(['СЛОВО', 'ВОЯЖ'], 'ArtLatin'),
+  'assets/MainLogo.png': mainLogo,
+  'assets/MainLogoRussian.png': russianLogo,
   'assets/shineImage.png': shineImage,
   'assets/fortuneWheel/WheelBase/ButtonShine.png': buttonShine,
   'assets/Plus_Icon.png': plusIcon,
