@@ -5,6 +5,7 @@ import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import { createLog } from '../core/log';
 import type { PerOrientation } from '../core/types';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
 
 const log = createLog('cheerBoard');
@@ -67,12 +68,12 @@ export class CheerBoard extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   render(): void {
@@ -171,14 +172,6 @@ export class CheerBoard extends Component {
     if (!this.isSoundFxEnabledCallback()) return;
     const key = this.selectedSounds['ribbon']?.[0]?.key;
     if (key) super.playSound(key);
-  }
-
-  private reportReadyWhenLoaded(): void {
-    if (this.isTextureLoadComplete && this.isSoundLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-      this.isSoundLoadComplete = false;
-    }
   }
 
   private pickCaption(): string {

@@ -6,6 +6,7 @@ import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import { fontSizeTo, layerAt, placeAt, showIf } from './gameObjectProps';
 import { counterBackgroundHeightOf, counterTextAreaOf, fittedFontSizeOf, plusIconLeftOf } from './gemCounterLayout';
 import { canOpenShop, canTapGemCounter, type PlatformFacts, platformFactsOf } from './portalFeatures';
@@ -54,10 +55,7 @@ export class GemCounter extends Component {
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    if (this.isSoundLoadComplete) {
-      this.onReady();
-      this.isSoundLoadComplete = false;
-    }
+    reportReadyWhenLoaded(this, ['sounds']);
   }
 
   render(): void {

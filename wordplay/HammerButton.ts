@@ -1,6 +1,7 @@
 // The hammer button, to the left above the letter wheel. Its cancel covers the button while a target box
 // is chosen and serves as the hammer tutorial's cancel; only a press and a release on it both count.
 import * as Phaser from 'phaser';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import { layerAt } from './gameObjectProps';
 import { scaleToHeight } from './imageScale';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
@@ -39,10 +40,7 @@ export class HammerButton extends PowerUpButton {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    if (this.isTextureLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-    }
+    reportReadyWhenLoaded(this, ['textures']);
   }
 
   render(): void {

@@ -1,5 +1,6 @@
 // The hint button, to the right above the letter wheel: a press asks the controller for a hint.
 import * as Phaser from 'phaser';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
 
 const TUTORIAL_DEPTH = 31; // above the tutorial dimmer at 29
@@ -30,12 +31,12 @@ export class HintButton extends PowerUpButton {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.reportWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    this.reportWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   render(): void {
@@ -100,13 +101,5 @@ export class HintButton extends PowerUpButton {
 
   protected handlePointerDown(): void {
     this.onHintPointerdownCallback();
-  }
-
-  private reportWhenLoaded(): void {
-    if (this.isTextureLoadComplete && this.isSoundLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-      this.isSoundLoadComplete = false;
-    }
   }
 }

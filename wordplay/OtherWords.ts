@@ -5,6 +5,7 @@ import * as Phaser from 'phaser';
 import { Component } from '../core/Component';
 import { createLog } from '../core/log';
 import { getPortal } from '../core/portal';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import {
   collectReward,
   countExtraWord,
@@ -101,12 +102,12 @@ export class OtherWords extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.reportWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    this.reportWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   render(): void {
@@ -542,13 +543,5 @@ export class OtherWords extends Component {
     const container = this.getContainer();
     if (!container) throw { message: 'extra-words meter is not rendered yet', componentId: this.componentId };
     return container;
-  }
-
-  private reportWhenLoaded(): void {
-    if (this.isTextureLoadComplete && this.isSoundLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-      this.isSoundLoadComplete = false;
-    }
   }
 }

@@ -4,6 +4,7 @@ import type * as Phaser from 'phaser';
 import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import type { ComponentConfig } from '../core/types';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import { lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
 import {
   captionOf,
@@ -61,8 +62,7 @@ export class RoundedTextBox extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.onReady();
-    this.isTextureLoadComplete = false;
+    reportReadyWhenLoaded(this, ['textures']);
   }
 
   setCurrentType(type: string): void {

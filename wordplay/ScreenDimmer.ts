@@ -2,6 +2,7 @@
 // lies beneath cannot be used; what must stay usable is drawn above it.
 import type * as Phaser from 'phaser';
 import { Component } from '../core/Component';
+import { reportReadyWhenLoaded } from './assetReadiness';
 
 const TUTORIAL_DEPTH = 29;
 const TUTORIAL_ALPHA = 0.6;
@@ -16,10 +17,7 @@ export class ScreenDimmer extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    if (this.isTextureLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-    }
+    reportReadyWhenLoaded(this, ['textures']);
   }
 
   get Dimmer(): Phaser.GameObjects.Image | undefined {

@@ -8,6 +8,7 @@ import { Component } from '../core/Component';
 import { lerp, lerpColour, toColour } from '../core/colour';
 import { createLog } from '../core/log';
 import type { BoxPosition, PerOrientation } from '../core/types';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import {
   areAllWordsFound,
   areCellsRevealed,
@@ -43,6 +44,8 @@ import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerPose } from './hammerSwing';
 import type { BoardCell, BoxState, Coordinate, WordObject } from './types';
 
 const log = createLog('wordBoard');
+/** The board waits for its pictures, its sounds and the butterfly's atlases. */
+const BOARD_ASSET_KINDS = ['textures', 'sounds', 'atlases'] as const;
 
 type Image = Phaser.GameObjects.Image;
 type Letter = Phaser.GameObjects.BitmapText;
@@ -194,17 +197,17 @@ export class WordBoard extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
   }
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
   }
 
   atlasesLoadComplete(): void {
     super.atlasesLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
   }
 
   get AbsoluteFontSize(): number {
@@ -1035,15 +1038,6 @@ export class WordBoard extends Component {
   private activeButterflyBox(): Coordinate | undefined {
     if (Number(this.butterflyProps.isActive) !== 1 || !this.hasButterflyOnCurrentLevel) return undefined;
     return this.butterflyBox;
-  }
-
-  private reportReadyWhenLoaded(): void {
-    if (this.isTextureLoadComplete && this.isSoundLoadComplete && this.isAtlasesLoadComplete) {
-      this.onReady();
-      this.isTextureLoadComplete = false;
-      this.isSoundLoadComplete = false;
-      this.isAtlasesLoadComplete = false;
-    }
   }
 
   private resetButterflyFields(): void {

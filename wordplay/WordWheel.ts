@@ -6,6 +6,7 @@ import { toColour } from '../core/colour';
 import type { GameScene } from '../core/GameScene';
 import { createLog } from '../core/log';
 import { type ComponentConfig, GameState, type PerOrientation } from '../core/types';
+import { reportReadyWhenLoaded } from './assetReadiness';
 import {
   missingPoolIndices,
   previewDisplayOrder,
@@ -184,19 +185,12 @@ export class WordWheel extends Component {
 
   textureLoadComplete(): void {
     super.textureLoadComplete();
-    this.reportReadyWhenLoaded();
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   soundLoadComplete(): void {
     super.soundLoadComplete();
-    this.reportReadyWhenLoaded();
-  }
-
-  private reportReadyWhenLoaded(): void {
-    if (!this.isTextureLoadComplete || !this.isSoundLoadComplete) return;
-    this.onReady();
-    this.isTextureLoadComplete = false;
-    this.isSoundLoadComplete = false;
+    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   // Geometry
