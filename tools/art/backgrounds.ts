@@ -578,7 +578,25 @@ const scenes: Record<string, Scene> = {
       ctx.fill();
       ctx.fillStyle = '#6fae4a';
       ctx.fillRect(w * 0.66, h * 0.44, w * 0.34, h * 0.03);
-      house(ctx, w * 0.84, h * 0.45, h * 0.05, '#ffffff', '#d8563a');
+      house(ctx, w * 0.9, h * 0.45, h * 0.05, '#ffffff', '#d8563a');
+      // a lighthouse on the cliff, within a portrait crop
+      const lx = w * 0.7;
+      const base = h * 0.45;
+      polygon(ctx, [
+        [lx - w * 0.018, base],
+        [lx - w * 0.011, base - h * 0.22],
+        [lx + w * 0.011, base - h * 0.22],
+        [lx + w * 0.018, base],
+      ]);
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      for (const k of [0.05, 0.12]) {
+        ctx.fillStyle = '#d8563a';
+        ctx.fillRect(lx - w * 0.017, base - h * (k + 0.03), w * 0.034, h * 0.03);
+      }
+      ctx.fillStyle = '#3b416c';
+      ctx.fillRect(lx - w * 0.013, base - h * 0.25, w * 0.026, h * 0.03);
+      glow(ctx, lx, base - h * 0.235, h * 0.06, '#fff2a0', 0.9);
     },
   },
   desert: {
@@ -718,7 +736,32 @@ const scenes: Record<string, Scene> = {
         tree(p.ctx, p.w * p.rand(), p.h * (0.94 + p.rand() * 0.06), p.h * 0.18, '#2f5a3a', 'pine');
     },
   },
-  oldtown: { sky: S.golden, land: '#b87a5a', paint: (p) => townWith(p, 'church') },
+  oldtown: {
+    sky: S.golden,
+    land: '#b87a5a',
+    paint(p) {
+      const { ctx, w, h, rand } = p;
+      ridge(p, 0.62, 0.1, mix(p.sky.horizon, p.land, 0.45), 0.01, 3);
+      landmark(p, 'church');
+      // roofs climbing the hill in rows, farther rows paler
+      for (let row = 0; row < 3; row++) {
+        const y = h * (0.74 + row * 0.08);
+        const fade = 0.35 - row * 0.12;
+        for (let x = -w * 0.02; x < w; x += w * (0.05 + rand() * 0.02)) {
+          const s = h * (0.05 + rand() * 0.025) * (1 + row * 0.25);
+          house(
+            ctx,
+            x,
+            y,
+            s,
+            mix('#f4dcb8', SIL(p, 0.3), fade),
+            mix(['#c8583a', '#b0452e', '#d9773f'][Math.floor(rand() * 3)]!, SIL(p, 0.4), fade),
+          );
+        }
+      }
+      ridge(p, 0.98, 0.04, darken(p.land, 0.15), 0.004, 2);
+    },
+  },
   palace: { sky: S.day, land: green, paint: (p) => hillsWith(p, 'palace') },
   park: {
     sky: S.day,
