@@ -6,6 +6,7 @@ import { toColour } from '../core/colour';
 import { createLog } from '../core/log';
 import type { PerOrientation } from '../core/types';
 import { reportReadyWhenLoaded } from './assetReadiness';
+import { scaleTo } from './gameObjectProps';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
 
 const log = createLog('cheerBoard');
@@ -210,7 +211,7 @@ export class CheerBoard extends Component {
       this.gameObjectsMap.set('ribbonSprite', image);
     }
     const scale = (this.smallerSide / image.width) * this.orientationScale();
-    if (image.scaleX !== scale || image.scaleY !== scale) image.setScale(scale);
+    scaleTo(image, scale);
     return image;
   }
 

@@ -7,7 +7,7 @@ import { toColour } from '../core/colour';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
 import { reportReadyWhenLoaded } from './assetReadiness';
-import { fontSizeTo, layerAt, placeAt, showIf } from './gameObjectProps';
+import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from './gameObjectProps';
 import { counterBackgroundHeightOf, counterTextAreaOf, fittedFontSizeOf, plusIconLeftOf } from './gemCounterLayout';
 import { canOpenShop, canTapGemCounter, type PlatformFacts, platformFactsOf } from './portalFeatures';
 import type { Point } from './wheelGeometry';
@@ -185,7 +185,7 @@ export class GemCounter extends Component {
     layerAt(gem, depth);
     if (!this.isGemImageScaleTweenPlaying) {
       const scale = this.getGemImageScale();
-      if (gem.scale !== scale) gem.setScale(scale);
+      scaleTo(gem, scale);
     }
     placeAt(gem, this.LeftAbsoluteX - 0.2 * gem.displayWidth, this.CenterAbsoluteY);
     return gem;
@@ -213,7 +213,7 @@ export class GemCounter extends Component {
     }
     layerAt(plus, (this.depth ?? 0) + 1);
     const scale = this.plusIconScale(plus);
-    if (plus.scale !== scale) plus.setScale(scale);
+    scaleTo(plus, scale);
     return plus;
   }
 
@@ -242,7 +242,7 @@ export class GemCounter extends Component {
     }
     layerAt(image, this.depth ?? 0);
     const scale = h / image.height;
-    if (image.scaleY !== scale) image.setScale(scale);
+    scaleTo(image, scale);
     showIf(image, this.isVisible);
     return image;
   }

@@ -2,8 +2,7 @@
 // is chosen and serves as the hammer tutorial's cancel; only a press and a release on it both count.
 import * as Phaser from 'phaser';
 import { reportReadyWhenLoaded } from './assetReadiness';
-import { layerAt } from './gameObjectProps';
-import { scaleToHeight } from './imageScale';
+import { layerAt, placeAt, scaleToHeight } from './gameObjectProps';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
 
 const DEPTHS = {
@@ -106,7 +105,7 @@ export class HammerButton extends PowerUpButton {
     const background = this.gameObjectsMap.get('hammerBackground') as Phaser.GameObjects.Image | undefined;
     if (!container || !background) return;
     scaleToHeight(image, (h / background.height) * image.height);
-    if (image.x !== container.x || image.y !== container.y) image.setPosition(container.x, container.y);
+    placeAt(image, container.x, container.y);
   }
 
   protected get freeUses(): number {

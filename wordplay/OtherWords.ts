@@ -19,10 +19,9 @@ import {
   WEDGE_START_ANGLE,
   wedgeEndAngle,
 } from './extraWordsMeter';
-import { layerAt, originAt, placeAt, showIf } from './gameObjectProps';
-import { scaleToHeight } from './imageScale';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from './gameObjectProps';
 import { fullMeterModeOf, platformFactsOf } from './portalFeatures';
-import type { Point } from './wheelGeometry';
+import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 const log = createLog('otherWords');
 
@@ -34,7 +33,6 @@ const OFFER_PERIOD_MS = 8000;
 const OFFER_FADE_MS = 500;
 const OFFER_HOLD_MS = 3000;
 const CANCEL_DEPTH = 30;
-const CANCEL_SHARE = 0.1; // of the smaller of base width and canvas height
 const BUBBLE_TEXT_TINT = 0x3b416c;
 const BUBBLE_HOLD_MS = 1500;
 const CLAPPER_GEM_ANGLE = 30;
@@ -309,10 +307,14 @@ export class OtherWords extends Component {
       });
       this.gameObjectsMap.set('cancelImage', image);
     }
-    const scale = (CANCEL_SHARE * Math.min(this.BaseWidth, this.canvasHeight)) / image.height;
-    if (image.scale !== scale) image.setScale(scale);
-    const corner = this.getCancelImagePositionHelperCallback();
-    placeAt(image, corner.x - 0.5 * image.displayWidth, corner.y - 0.67 * image.displayHeight);
+    const placed = cancelButtonPlacement(
+      this.getCancelImagePositionHelperCallback(),
+      this.BaseWidth,
+      this.canvasHeight,
+      image,
+    );
+    scaleTo(image, placed.scale);
+    placeAt(image, placed.x, placed.y);
   }
 
   getCancelImage(): Image | undefined {

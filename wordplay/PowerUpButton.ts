@@ -4,10 +4,9 @@
 import * as Phaser from 'phaser';
 import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
-import { layerAt, originAt, placeAt, showIf, tintTo } from './gameObjectProps';
-import { scaleToHeight } from './imageScale';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf, tintTo } from './gameObjectProps';
 import { badgeLayoutOf, gemIconHeightOf, hasFreeUses, iconLayoutOf, isPowerUpActive } from './powerUpButtonLayout';
-import type { Point } from './wheelGeometry';
+import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 export const INACTIVE_TINT = 0xa5a5a5;
 const BADGE_TINT = 0xed584b;
@@ -15,7 +14,6 @@ const PRESS_SCALE = 0.9;
 const PRESS_MS = 50;
 const SHAKE_PX = 12;
 const SHAKE_MS = 100;
-const CANCEL_SHARE = 0.1; // of the smaller of base width and canvas height
 
 /** Names of the parts in `gameObjectsMap`; they differ between the two buttons. */
 export interface ButtonPartNames {
@@ -189,9 +187,9 @@ export abstract class PowerUpButton extends Component {
 
   /** The tutorial's cancel at the caption box's top-right corner, created hidden. */
   protected placeTutorialCancel(image: Image, corner: Point): void {
-    const scale = (CANCEL_SHARE * Math.min(this.BaseWidth, this.canvasHeight)) / image.height;
-    if (image.scale !== scale) image.setScale(scale);
-    placeAt(image, corner.x - 0.5 * image.displayWidth, corner.y - 0.67 * image.displayHeight);
+    const placed = cancelButtonPlacement(corner, this.BaseWidth, this.canvasHeight, image);
+    scaleTo(image, placed.scale);
+    placeAt(image, placed.x, placed.y);
   }
 
   protected createCancelImage(textureKey: string, depth: number): Image {

@@ -3,6 +3,7 @@
 import type * as Phaser from 'phaser';
 import { Component } from '../core/Component';
 import { reportReadyWhenLoaded } from './assetReadiness';
+import { fadeTo, layerAt, placeAt, showIf, sizeTo } from './gameObjectProps';
 
 const TUTORIAL_DEPTH = 29;
 const TUTORIAL_ALPHA = 0.6;
@@ -33,23 +34,20 @@ export class ScreenDimmer extends Component {
     if (!dimmer) {
       dimmer = scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive();
       this.gameObjectsMap.set('dimmer', dimmer);
-    } else if (dimmer.x !== x || dimmer.y !== y) {
-      dimmer.setPosition(x, y);
     }
-    if (dimmer.displayWidth !== this.canvasWidth || dimmer.displayHeight !== this.canvasHeight) {
-      dimmer.setDisplaySize(this.canvasWidth, this.canvasHeight);
-    }
-    if (dimmer.visible !== this.isVisible) dimmer.setVisible(this.isVisible);
+    placeAt(dimmer, x, y);
+    sizeTo(dimmer, this.canvasWidth, this.canvasHeight);
+    showIf(dimmer, this.isVisible);
   }
 
   setDimmerAlpha(alpha: number): void {
     const dimmer = this.requireDimmer();
-    if (dimmer.alpha !== alpha) dimmer.setAlpha(alpha);
+    fadeTo(dimmer, alpha);
   }
 
   setDimmerDepth(depth: number): void {
     const dimmer = this.requireDimmer();
-    if (dimmer.depth !== depth) dimmer.setDepth(depth);
+    layerAt(dimmer, depth);
   }
 
   fadeInDimmer(alpha: number, duration: number, delay: number): void {

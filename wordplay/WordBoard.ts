@@ -39,7 +39,7 @@ import {
   shouldButterflyEscape,
   type TweenPlayState,
 } from './boardModel';
-import { fadeTo, fontSizeTo, layerAt, originAt, placeAt, showIf, sizeTo, tintTo } from './gameObjectProps';
+import { fadeTo, fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf, sizeTo, tintTo } from './gameObjectProps';
 import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerPose } from './hammerSwing';
 import type { BoardCell, BoxState, Coordinate, WordObject } from './types';
 
@@ -670,7 +670,7 @@ export class WordBoard extends Component {
       this.gameObjectsMap.set(name, sprite);
     }
     const scale = (HINT_SPRITE_SPAN * this.boxSizeInner) / sprite.frame.width;
-    if (sprite.scaleX !== scale) sprite.setScale(scale);
+    scaleTo(sprite, scale);
   }
 
   renderBonusImage(cell: Coordinate): void {
@@ -1347,7 +1347,7 @@ export class WordBoard extends Component {
   private finishAppear(): void {
     for (const [name, object] of this.gameObjectsMap) {
       const letter = object as Letter;
-      if (name.startsWith('wordBoardletter') && letter.alpha !== 1) letter.setAlpha(1);
+      if (name.startsWith('wordBoardletter')) fadeTo(letter, 1);
     }
     const tweens = this.requireScene().tweens;
     const butterfly = this.getButterflySprite();

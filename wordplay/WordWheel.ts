@@ -7,6 +7,7 @@ import type { GameScene } from '../core/GameScene';
 import { createLog } from '../core/log';
 import { type ComponentConfig, GameState, type PerOrientation } from '../core/types';
 import { reportReadyWhenLoaded } from './assetReadiness';
+import { fadeTo, placeAt, tintTo } from './gameObjectProps';
 import {
   missingPoolIndices,
   previewDisplayOrder,
@@ -372,7 +373,7 @@ export class WordWheel extends Component {
       } else {
         text.setVisible(true);
         if (text.text !== slot.text) text.setText(slot.text);
-        if (text.x !== slot.x || text.y !== slot.y) text.setPosition(slot.x, slot.y);
+        placeAt(text, slot.x, slot.y);
         text.setTint(toColour(this.fontColor));
         text.setData(ORDER, FREE_ORDER);
       }
@@ -813,7 +814,7 @@ export class WordWheel extends Component {
       text.setOrigin(0.5, this.getTextOriginYCallback());
       text.setVisible(false);
       text.setFontSize(fontSize);
-      if (text.tintTopLeft !== tint) text.setTint(tint);
+      tintTo(text, tint);
     }
   }
 
@@ -1048,7 +1049,7 @@ export class WordWheel extends Component {
   private placeHand(hand: Image): void {
     const { x, y } = this.handStartPosition;
     hand.setPosition(x, y);
-    if (hand.alpha !== 0) hand.setAlpha(0);
+    fadeTo(hand, 0);
     if (hand.angle !== 0) hand.setAngle(0);
     hand.setScale(this.AbsoluteRadius / hand.height);
     hand.setVisible(this.isVisible);
@@ -1164,9 +1165,8 @@ export class WordWheel extends Component {
     if (!container) {
       container = this.requireScene().add.container(x, y);
       this.gameObjectsMap.set('wheelTweenContainer', container);
-    } else if (container.x !== x || container.y !== y) {
-      container.setPosition(x, y);
     }
+    placeAt(container, x, y);
     container.setDepth(this.getDepthByName('circle'));
     return container;
   }

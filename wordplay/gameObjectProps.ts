@@ -29,6 +29,15 @@ export function tintTo(object: Tinted, colour: number): void {
   if (object.tintTopLeft !== colour || object.tintBottomRight !== colour) object.setTint(colour);
 }
 
+export function scaleTo(object: Placed, scale: number): void {
+  if (object.scaleX !== scale || object.scaleY !== scale) object.setScale(scale);
+}
+
+/** Uniform scale so the image shows `height` px high. */
+export function scaleToHeight(image: Phaser.GameObjects.Image, height: number): void {
+  scaleTo(image, height / image.height);
+}
+
 export function sizeTo(object: Sized, width: number, height: number): void {
   if (object.displayWidth !== width || object.displayHeight !== height) object.setDisplaySize(width, height);
 }
