@@ -4,7 +4,7 @@
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { ROOT, writeIfChanged } from './files';
-import { blockCharacters, dataTexts, fontCharacters } from './fontCharacters';
+import { blockCharacters, committedTree, dataTexts, fontCharacters } from './fontCharacters';
 import { type Face, faceFor } from './fonts';
 import type { FontAsset } from './inventory';
 
@@ -130,7 +130,9 @@ const indexedPng = (page: Canvas) =>
     .toBuffer();
 
 export async function generateBitmapFont(asset: FontAsset): Promise<boolean> {
-  const needed = fontCharacters(dataTexts(ROOT).map((s) => s.text));
+  // what is committed and what is on its way in the working tree, so the font suits both
+  const texts = [...dataTexts(ROOT), ...dataTexts(ROOT, committedTree(ROOT))].map((s) => s.text);
+  const needed = fontCharacters(texts);
   const known = new Set(needed);
   const chars = [...needed, ...blockCharacters().filter((ch) => !known.has(ch) && faceFor(ch))];
   const font = buildFont(chars, asset.maxPage);

@@ -1,8 +1,9 @@
 // Every character the bitmap font must hold: printable ASCII and the punctuation the screens draw, plus
 // every character of every data file (the deciphered level files, captions, sets, sections, languages)
 // and of the text tools' character inventories, in both letter cases.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { decipherLevelFile } from '../../core/levelCipher';
 import { levelPassphrase } from '../../core/levelPassphrase';
 
@@ -54,25 +55,46 @@ export function blockCharacters(): string[] {
 
 export type CharacterSource = { file: string; text: string };
 
+/** Where data files are read from: the working tree, or one commit of the repository. */
+export type DataTree = { files: (dir: string) => string[]; read: (file: string) => string };
+
+export const workingTree = (root: string): DataTree => ({
+  files: (dir) => filesUnder(join(root, dir)).map((f) => relative(root, f)),
+  read: (file) => readFileSync(join(root, file), 'utf8'),
+});
+
+/** The data files as committed at HEAD (none outside a git checkout). */
+export function committedTree(root: string): DataTree {
+  const git = (args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8', maxBuffer: 1 << 28 });
+  let listed: string[] = [];
+  try {
+    listed = git(['ls-tree', '-r', '--name-only', 'HEAD', '--', 'csv_files', 'tools/texts', 'core']).split('\n');
+  } catch {
+    listed = [];
+  }
+  return {
+    files: (dir) => listed.filter((f) => f.startsWith(`${dir}/`)),
+    read: (file) => git(['show', `HEAD:${file}`]),
+  };
+}
+
 /** The texts of every data file, level files deciphered; a level file that does not decipher throws. */
-export function dataTexts(root: string): CharacterSource[] {
-  const csv = join(root, 'csv_files');
-  const levelDir = join(csv, 'levels_encrypted');
+export function dataTexts(root: string, tree: DataTree = workingTree(root)): CharacterSource[] {
+  const levelDir = 'csv_files/levels_encrypted/';
   const sources: CharacterSource[] = [];
-  for (const file of filesUnder(csv)) {
-    const raw = readFileSync(file, 'utf8');
+  for (const file of tree.files('csv_files')) {
+    const raw = tree.read(file);
     if (file.startsWith(levelDir)) {
       const plain = decipherLevelFile(raw, levelPassphrase());
       if (!plain.ok) throw { message: 'a level file does not decipher', file, reason: plain.message };
       sources.push({ file, text: plain.value });
     } else sources.push({ file, text: raw });
   }
-  const texts = join(root, 'tools', 'texts');
-  for (const file of filesUnder(texts).filter((f) => /charInventory[^/]*\.json$/.test(f))) {
-    sources.push({ file, text: jsonStrings(JSON.parse(readFileSync(file, 'utf8'))).join('') });
+  for (const file of tree.files('tools/texts').filter((f) => /charInventory[^/]*\.json$/.test(f))) {
+    sources.push({ file, text: jsonStrings(JSON.parse(tree.read(file))).join('') });
   }
-  const sections = join(root, 'core', 'sectionsData.json');
-  if (existsSync(sections)) sources.push({ file: sections, text: readFileSync(sections, 'utf8') });
+  const sections = 'core/sectionsData.json';
+  if (tree.files('core').includes(sections)) sources.push({ file: sections, text: tree.read(sections) });
   return sources;
 }
 
