@@ -98,7 +98,7 @@ export function buildFont(chars: readonly string[], maxPage: number): BuiltFont 
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-export function fontXml(font: BuiltFont, pageFile: string, extraAdvance: number): string {
+function fontXml(font: BuiltFont, pageFile: string, extraAdvance: number): string {
   const { size, lineHeight, base, glyphs, page } = font;
   const sorted = [...glyphs].sort((a, b) => a.char.codePointAt(0)! - b.char.codePointAt(0)!);
   const chars = sorted.map((g) => {

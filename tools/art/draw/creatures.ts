@@ -3,7 +3,7 @@
 import type { FramePainter } from '../atlas';
 import { type Ctx, circle, darken, glow, lighten, linear, roundRect, seeded, star, withAlpha } from './paint';
 
-export type GiftColour = 'orange' | 'golden' | 'purple';
+type GiftColour = 'orange' | 'golden' | 'purple';
 
 const GIFT: Record<GiftColour, { box: string; ribbon: string }> = {
   orange: { box: '#ff8a2b', ribbon: '#3f7be0' },
@@ -66,7 +66,7 @@ function giftLid(ctx: Ctx, cx: number, bottom: number, w: number, h: number, col
 }
 
 /** A closed gift box standing on `bottom`, `w` wide. */
-export function giftBox(ctx: Ctx, cx: number, bottom: number, w: number, colour: GiftColour): void {
+function giftBox(ctx: Ctx, cx: number, bottom: number, w: number, colour: GiftColour): void {
   const bodyH = w * 0.62;
   giftBottom(ctx, cx, bottom, w * 0.9, bodyH, colour);
   giftLid(ctx, cx, bottom - bodyH + w * 0.06, w, w * 0.42, colour);

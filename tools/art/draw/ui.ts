@@ -7,7 +7,6 @@ import {
   gem,
   glossyDisc,
   glow,
-  lighten,
   linear,
   outlinedStroke,
   PALETTE,
@@ -339,7 +338,7 @@ const hintButton = draw((ctx, w, h) => {
 });
 
 /** A hammer with its head at the top left and its handle end at (1, 0.9), the point it swings about. */
-export function paintHammer(ctx: Ctx, w: number, h: number): void {
+function paintHammer(ctx: Ctx, w: number, h: number): void {
   // the butt of the handle sits on the pivot (1, 0.9); its round cap ends at the image edge
   const end: [number, number] = [w * 0.95, h * 0.885];
   const neck: [number, number] = [w * 0.34, h * 0.36];
@@ -894,4 +893,4 @@ export const uiDrawers: Record<string, Drawer> = {
   }),
 };
 
-export { draw, lighten };
+export { draw };
