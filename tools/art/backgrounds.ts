@@ -2,7 +2,7 @@
 // sets file), all in one flat, layered style: a sky with its light, hazy far ridges, the landmark as a
 // silhouette, and a foreground. Scenes keep the middle of the picture calm, where the board and wheel sit.
 
-import { type Ctx, canvas, circle, darken, glow, lighten, linear, mix, polygon, roundRect, seeded } from './draw/paint';
+import { type Ctx, canvas, circle, darken, glow, lighten, linear, mix, polygon, seeded } from './draw/paint';
 import type { BackgroundAsset } from './inventory';
 
 type Sky = { top: string; horizon: string; sun: string; sunY: number; stars?: boolean };
@@ -359,26 +359,50 @@ const landmarks: Record<string, (p: Painter) => void> = {
     ctx.fillRect(cx - 3, base - h * 0.08, 6, h * 0.08);
   },
   ruins(p) {
+    // an amphitheatre wall in three tiers of arches, broken away towards one end, with columns in front
     const { ctx, w, h } = p;
     const c = SIL(p, 0.55);
     const base = h * 0.72;
+    const left = w * 0.5;
+    const width = w * 0.38;
+    const tier = h * 0.1;
+    const top = (x: number) => {
+      const t = (x - left) / width;
+      return t < 0.55 ? 3 : t < 0.75 ? 2 : t < 0.9 ? 1.4 : 0.9;
+    };
     ctx.fillStyle = c;
-    ctx.fillRect(w * 0.5, base - h * 0.3, w * 0.38, h * 0.3);
+    ctx.beginPath();
+    ctx.moveTo(left, base);
+    for (let k = 0; k <= 40; k++) {
+      const x = left + (width * k) / 40;
+      ctx.lineTo(x, base - top(x) * tier - (k % 3) * h * 0.004);
+    }
+    ctx.lineTo(left + width, base);
+    ctx.closePath();
+    ctx.fill();
     ctx.fillStyle = mix(c, p.sky.horizon, 0.55);
     for (let row = 0; row < 3; row++)
       for (let i = 0; i < 8; i++) {
-        const x = w * 0.515 + i * w * 0.046;
-        const y = base - h * 0.3 + row * h * 0.1 + h * 0.025;
-        roundRect(ctx, x, y, w * 0.028, h * 0.065, w * 0.014);
+        const x = left + w * 0.015 + i * w * 0.046;
+        const y = base - (row + 1) * tier + h * 0.025;
+        if ((row + 1) * tier > top(x + w * 0.014) * tier - h * 0.02) continue;
+        ctx.beginPath();
+        ctx.moveTo(x, y + h * 0.065);
+        ctx.lineTo(x, y + w * 0.014);
+        ctx.arc(x + w * 0.014, y + w * 0.014, w * 0.014, Math.PI, 0);
+        ctx.lineTo(x + w * 0.028, y + h * 0.065);
+        ctx.closePath();
         ctx.fill();
       }
-    polygon(ctx, [
-      [w * 0.82, base - h * 0.31],
-      [w * 0.9, base - h * 0.31],
-      [w * 0.9, base - h * 0.05],
-    ]);
-    ctx.fillStyle = p.sky.horizon;
-    ctx.fill();
+    ctx.fillStyle = SIL(p, 0.7);
+    for (const [x, ht] of [
+      [0.3, 0.16],
+      [0.36, 0.12],
+      [0.42, 0.07],
+    ] as const) {
+      ctx.fillRect(w * x, base + h * 0.04 - h * ht, w * 0.018, h * ht);
+      ctx.fillRect(w * x - w * 0.006, base + h * 0.04 - h * ht - h * 0.012, w * 0.03, h * 0.012);
+    }
   },
   monument(p) {
     const { ctx, w, h } = p;
@@ -904,7 +928,7 @@ const LANDMARK_CENTRE: Record<string, number> = {
   mosque: 0.68,
   palace: 0.68,
   temple: 0.7,
-  ruins: 0.69,
+  ruins: 0.62,
   monument: 0.7,
   monastery: 0.7,
   windmill: 0.74,
