@@ -6,14 +6,11 @@
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
 import { CommonAssetsLoader } from '../../../core/CommonAssetsLoader';
-import type { Component } from '../../../core/Component';
-import { createComponent } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
-import { GameManager } from '../../../core/GameManager';
+import type { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
-import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
 import {
   createCheerBoardAssetLists,
   createScreenDimmerAssetLists,
@@ -23,6 +20,7 @@ import { CheerBoard } from '../../../wordplay/CheerBoard';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
 import type { Coordinate, WordObject } from '../../../wordplay/types';
 import { type BoxPointerDown, WordBoard } from '../../../wordplay/WordBoard';
+import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
 const language = params.get('lang') ?? 'EN';
@@ -35,43 +33,21 @@ setLogSink((level, tag, args) => {
   if (level !== 'debug') console[level === 'error' ? 'warn' : level](`[${tag}]`, ...args);
 });
 
-const config = createCurrentGameConfig();
-const components: ComponentsMap = new Map();
-const readyFlags: ComponentsReadyStatusMap = new Map();
-const IN_LEVEL: GameState[] = [GameState.IN_GAME];
-const ALL: GameState[] = [GameState.HOME_SCREEN, GameState.IN_GAME, GameState.END_LEVEL];
-let manager: GameManager;
-let isStateReady = false;
-
-function checkGameStateReady(): void {
-  if (isStateReady || !manager) return;
-  const ids = manager.getComponentIdsByState(manager.getCurrentState());
-  if (ids.some((id) => readyFlags.get(id) !== true)) return;
-  isStateReady = true;
-  manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
+const boot = createPageBoot(createCurrentGameConfig(), (ready) => {
+  ready.renderComponents(ready.getComponentsByState(ready.getCurrentState()), true);
   Object.assign(window, { __stateReady: true });
-}
+});
+const create = boot.create;
+let manager: GameManager;
 
-function create<C extends Component>(id: string, componentClass: ComponentClass<C>, states = IN_LEVEL): C {
-  return createComponent({
-    componentId: id,
-    componentClass,
-    componentConfig: config.components[id],
-    componentsMap: components,
-    componentsReadyStatusMap: readyFlags,
-    states,
-    checkGameStateReady,
-  });
-}
-
-const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL);
+const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES);
 Object.assign(common, createCommonAssetLists());
 common.isSoundFxEnabledCallback = () => false;
-create('topUIWrapper1', TopUIWrapper, ALL);
-create('adBannerArea1', AdBannerArea, ALL);
-const dimmer = create('dimmer1', ScreenDimmer, ALL);
+create('topUIWrapper1', TopUIWrapper, ALL_STATES);
+create('adBannerArea1', AdBannerArea, ALL_STATES);
+const dimmer = create('dimmer1', ScreenDimmer, ALL_STATES);
 Object.assign(dimmer, createScreenDimmerAssetLists());
-create('canvas1', Canvas, ALL);
+create('canvas1', Canvas, ALL_STATES);
 const ribbon = create('ribbon1', CheerBoard);
 Object.assign(ribbon, createCheerBoardAssetLists());
 const board = create('wordBoard1', WordBoard);
@@ -137,21 +113,7 @@ ribbon.isSoundFxEnabledCallback = () => true;
 ribbon.getTextOriginYCallback = () => manager.getOriginYByLanguage(language);
 ribbon.onCompleteCallback = () => events.ribbonDone.push(performance.now());
 
-manager = new GameManager({
-  platformSetting: { name: 'default', isSoundSupported: true, isYoutubeBuild: false },
-  components,
-  componentsReadyStatusMap: readyFlags,
-  options: config.options,
-  currentGameConfig: config,
-  currentState: GameState.IN_GAME,
-  previousState: '',
-});
-manager.onGameSceneStarted = () => {
-  const scene = manager.getScene('gameScene');
-  // The page lives under /test/browser/pages/; the game's assets are served from the root.
-  scene?.load.setBaseURL('/');
-  scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
-};
+manager = boot.makeManager({ name: 'default', isSoundSupported: true, isYoutubeBuild: false });
 
 /** A level build as the controller does it: colour, records, optional butterfly, render. */
 function buildLevel(words: string[], primary = 0x2e86de, butterflyLevel?: number): boolean {
@@ -265,11 +227,6 @@ function cellInfo(rowIndex: number, columnIndex: number) {
     letter: letter && { text: letter.text, visible: letter.visible, tint: letter.tintTopLeft, alpha: letter.alpha },
     frame: frame && { visible: frame.visible, depth: frame.depth },
   };
-}
-
-/** Canvas pixels to page pixels, for clicks (the canvas holds device pixels). */
-function toPage(point: { x: number; y: number }) {
-  return { x: point.x / devicePixelRatio, y: point.y / devicePixelRatio };
 }
 
 manager.startGame();

@@ -7,14 +7,11 @@ import * as Phaser from 'phaser';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
 import { CommonAssetsLoader } from '../../../core/CommonAssetsLoader';
-import type { Component } from '../../../core/Component';
-import { createComponent } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
-import { GameManager } from '../../../core/GameManager';
+import type { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
-import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
 import { PlatformSettings } from '../../../overlay/platformSettings';
 import {
   createGemCounterAssetLists,
@@ -28,6 +25,7 @@ import { HintButton } from '../../../wordplay/HintButton';
 import { OtherWords } from '../../../wordplay/OtherWords';
 import type { PowerUpButton } from '../../../wordplay/PowerUpButton';
 import { WordWheel } from '../../../wordplay/WordWheel';
+import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
 const platformName = params.get('platform') === 'kivaro' ? 'kivaro' : 'default';
@@ -56,38 +54,15 @@ if (params.has('gems')) config.components.gemCounter1.currentCount = Number(para
 else config.components.gemCounter1.currentCount = config.components.gemCounter1.initialCount;
 if (params.has('meterState')) config.components.otherWords1.currentState = JSON.parse(params.get('meterState') ?? '');
 
-const components: ComponentsMap = new Map();
-const readyFlags: ComponentsReadyStatusMap = new Map();
-const IN_LEVEL: GameState[] = [GameState.IN_GAME];
-const ALL: GameState[] = [GameState.HOME_SCREEN, GameState.IN_GAME, GameState.END_LEVEL];
+const boot = createPageBoot(config, () => startLevel());
+const create = boot.create;
 let manager: GameManager;
-let isStateReady = false;
 
-function checkGameStateReady(): void {
-  if (isStateReady || !manager) return;
-  const ids = manager.getComponentIdsByState(manager.getCurrentState());
-  if (ids.some((id) => readyFlags.get(id) !== true)) return;
-  isStateReady = true;
-  startLevel();
-}
-
-function create<C extends Component>(id: string, componentClass: ComponentClass<C>, states = IN_LEVEL): C {
-  return createComponent({
-    componentId: id,
-    componentClass,
-    componentConfig: config.components[id] ?? { type: id },
-    componentsMap: components,
-    componentsReadyStatusMap: readyFlags,
-    states,
-    checkGameStateReady,
-  });
-}
-
-const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL);
+const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES);
 Object.assign(common, createCommonAssetLists());
-create('topUIWrapper1', TopUIWrapper, ALL);
-create('adBannerArea1', AdBannerArea, ALL);
-create('canvas1', Canvas, ALL);
+create('topUIWrapper1', TopUIWrapper, ALL_STATES);
+create('adBannerArea1', AdBannerArea, ALL_STATES);
+create('canvas1', Canvas, ALL_STATES);
 const wheel = create('wordWheel1', WordWheel);
 wheel.selectedImages = {
   shuffleIcon: [{ filePath: 'shuffleicon.png' }],
@@ -102,7 +77,7 @@ const hammer = create('hammer1', HammerButton);
 Object.assign(hammer, createHammerButtonAssetLists());
 const meter = create('otherWords1', OtherWords);
 Object.assign(meter, createOtherWordsAssetLists());
-const counter = create('gemCounter1', GemCounter, ALL);
+const counter = create('gemCounter1', GemCounter, ALL_STATES);
 Object.assign(counter, createGemCounterAssetLists());
 
 const events = {
@@ -229,20 +204,7 @@ wheel.getPreviewRectangleTextureKeyCallback = () => common.getRectangleTextureKe
 wheel.getPreviewHalfCircleTextureKeyCallback = () => common.getHalfCircleTextureKey();
 
 const setting = { ...PlatformSettings[platformName], isYoutubeBuild: params.get('youtube') === '1' };
-manager = new GameManager({
-  platformSetting: setting,
-  components,
-  componentsReadyStatusMap: readyFlags,
-  options: config.options,
-  currentGameConfig: config,
-  currentState: GameState.IN_GAME,
-  previousState: '',
-});
-manager.onGameSceneStarted = () => {
-  const scene = manager.getScene('gameScene');
-  scene?.load.setBaseURL('/');
-  scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
-};
+manager = boot.makeManager(setting);
 
 const SLIDE_MS = 300;
 
@@ -287,11 +249,6 @@ function setTutorial(name: string): void {
   tutorial = name;
   hint.render();
   hammer.render();
-}
-
-/** Canvas pixels to page pixels, for clicks. */
-function toPage(point: { x: number; y: number }) {
-  return { x: point.x / devicePixelRatio, y: point.y / devicePixelRatio };
 }
 
 manager.startGame();

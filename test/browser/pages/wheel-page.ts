@@ -4,12 +4,11 @@
 import * as Phaser from 'phaser';
 import { Canvas } from '../../../core/Canvas';
 import { Component } from '../../../core/Component';
-import { createComponent } from '../../../core/ComponentFactory';
 import { gameConfig } from '../../../core/componentConfig';
-import { GameManager } from '../../../core/GameManager';
+import type { GameManager } from '../../../core/GameManager';
 import { type LevelInfo, loadLevelFile } from '../../../core/levelFiles';
 import { levelPassphrase } from '../../../core/levelPassphrase';
-import { type ComponentClass, type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../../../core/types';
+import { GameState } from '../../../core/types';
 import { RoundedTextBox } from '../../../wordplay/RoundedTextBox';
 import { topRightCornerOf } from '../../../wordplay/roundedTextBoxLayout';
 import type { HandMovement, WordWheel as WordWheelType } from '../../../wordplay/WordWheel';
@@ -17,6 +16,7 @@ import { WordWheel } from '../../../wordplay/WordWheel';
 import type { Point } from '../../../wordplay/wheelGeometry';
 import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
 import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
+import { createPageBoot, IN_LEVEL } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
 let language = params.get('lang') ?? 'EN';
@@ -68,13 +68,10 @@ class SharedAssets extends Component {
   }
 }
 
-const components: ComponentsMap = new Map();
-const readyFlags: ComponentsReadyStatusMap = new Map();
 const reports: unknown[] = [];
 const sounds: string[] = [];
 const warnings: string[] = [];
 let manager: GameManager;
-let isBuilt = false;
 
 const originalWarn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
@@ -82,19 +79,8 @@ console.warn = (...args: unknown[]) => {
   originalWarn(...args);
 };
 
-function create<C extends Component>(id: string, componentClass: ComponentClass<C>, states: GameState[]): C {
-  return createComponent({
-    componentId: id,
-    componentClass,
-    componentConfig: gameConfig.components[id] ?? { type: id },
-    componentsMap: components,
-    componentsReadyStatusMap: readyFlags,
-    states,
-    checkGameStateReady,
-  });
-}
-
-const IN_LEVEL = [GameState.IN_GAME];
+const boot = createPageBoot(gameConfig, () => startLevel(LEVEL_ROWS[language] ?? LEVEL_ROWS.EN));
+const create = boot.create;
 const shared = create('sharedAssets1', SharedAssets, IN_LEVEL);
 shared.selectedImages = {
   halfCircle: [{ filePath: 'halfCircle.png' }],
@@ -295,14 +281,6 @@ function buildLevel(row: LevelInfo): void {
   wheel.setPrimaryColor(0x5287e1);
 }
 
-function checkGameStateReady(): void {
-  if (isBuilt || !manager) return;
-  const ids = manager.getComponentIdsByState(manager.getCurrentState());
-  if (ids.some((id) => readyFlags.get(id) === false)) return;
-  isBuilt = true;
-  startLevel(LEVEL_ROWS[language] ?? LEVEL_ROWS.EN);
-}
-
 function startLevel(row: LevelInfo): void {
   buildLevel(row);
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
@@ -318,21 +296,7 @@ function startLevel(row: LevelInfo): void {
   waitForAppear();
 }
 
-manager = new GameManager({
-  platformSetting: { name: 'default', isSoundSupported: true, isYoutubeBuild: false },
-  components,
-  componentsReadyStatusMap: readyFlags,
-  options: gameConfig.options,
-  currentGameConfig: gameConfig,
-  currentState: GameState.IN_GAME,
-  previousState: '',
-});
-manager.onGameSceneStarted = () => {
-  const scene = manager.getScene('gameScene');
-  // The page lives under /test/browser/pages/; the game's "./assets/" are at the server root.
-  scene?.load.setBaseURL('/');
-  scene?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
-};
+manager = boot.makeManager({ name: 'default', isSoundSupported: true, isYoutubeBuild: false });
 manager.startGame();
 
 /** Letter texts in slot order, in CSS pixels, as a player sees them. */
