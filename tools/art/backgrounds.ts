@@ -581,8 +581,16 @@ const scenes: Record<string, Scene> = {
     sky: S.dusk,
     land: '#48507a',
     paint(p) {
+      const { ctx, w, h, rand } = p;
       landmarks.city!(p);
       water(p, 0.74, '#3a4a8a');
+      // the lit windows shimmer in the river
+      for (let i = 0; i < 70; i++) {
+        const x = rand() * w;
+        const y = h * (0.75 + rand() * 0.2);
+        ctx.fillStyle = `rgba(255,226,150,${(0.15 + rand() * 0.3).toFixed(2)})`;
+        ctx.fillRect(x, y, w * (0.006 + rand() * 0.012), h * 0.004);
+      }
     },
   },
   coast: {
@@ -791,7 +799,20 @@ const scenes: Record<string, Scene> = {
     sky: S.day,
     land: '#6ab85a',
     paint(p) {
+      const { ctx, w, h } = p;
       ridge(p, 0.66, 0.05, '#8cc87a', 0.004, 3);
+      // a winding path and a pond
+      ctx.fillStyle = '#e8d6a8';
+      ctx.beginPath();
+      ctx.moveTo(w * 0.46, h * 0.68);
+      ctx.bezierCurveTo(w * 0.3, h * 0.8, w * 0.7, h * 0.88, w * 0.4, h);
+      ctx.lineTo(w * 0.62, h);
+      ctx.bezierCurveTo(w * 0.85, h * 0.86, w * 0.42, h * 0.8, w * 0.5, h * 0.68);
+      ctx.fill();
+      ctx.fillStyle = '#6ac0e8';
+      ctx.beginPath();
+      ctx.ellipse(w * 0.78, h * 0.8, w * 0.12, h * 0.05, 0, 0, Math.PI * 2);
+      ctx.fill();
       for (let i = 0; i < 10; i++)
         tree(p.ctx, p.w * p.rand(), p.h * (0.7 + p.rand() * 0.25), p.h * 0.22, '#3f8a3f', 'round');
     },
