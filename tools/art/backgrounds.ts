@@ -854,9 +854,20 @@ const scenes: Record<string, Scene> = {
     sky: S.day,
     land: green,
     paint(p) {
+      const { ctx, w, h } = p;
       peaks(p, 0.64, 0.28, '#8aa0c0', true, 3);
       ridge(p, 0.74, 0.1, '#6aa86a', 0.01, 2);
-      ridge(p, 0.92, 0.12, '#4a8a4a', 0.01, 2);
+      // a river down the valley floor, with a farm by it
+      ctx.fillStyle = '#6ab8e0';
+      ctx.beginPath();
+      ctx.moveTo(w * 0.49, h * 0.7);
+      ctx.bezierCurveTo(w * 0.44, h * 0.8, w * 0.62, h * 0.86, w * 0.5, h);
+      ctx.lineTo(w * 0.66, h);
+      ctx.bezierCurveTo(w * 0.72, h * 0.86, w * 0.5, h * 0.8, w * 0.51, h * 0.7);
+      ctx.fill();
+      house(ctx, w * 0.36, h * 0.8, h * 0.05, '#fff0d8', '#c8583a');
+      for (const x of [0.3, 0.42, 0.7, 0.76]) tree(ctx, w * x, h * 0.84, h * 0.12, '#3f8a3f', 'pine');
+      ridge(p, 0.97, 0.06, '#4a8a4a', 0.01, 2);
     },
   },
   village: {
