@@ -15,6 +15,8 @@ import {
   type BoardLayout,
   type ButterflyProps,
   boardColumnCount,
+  boxShadowCentre,
+  boxShadowSize,
   buildLevelModel,
   butterflyKind,
   cellAt,
@@ -32,15 +34,17 @@ import {
   isHammerFromLeft,
   isWordShown,
   type LetterAtCoordinate,
+  markButterflyWords,
   measureBoard,
   removeCoordinate,
   sameCoordinate,
+  shakeOffset,
   shockwaveMotion,
   shouldButterflyEscape,
   type TweenPlayState,
 } from './boardModel';
 import { fadeTo, fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf, sizeTo, tintTo } from './gameObjectProps';
-import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerPose } from './hammerSwing';
+import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerAnchorCell, hammerPose } from './hammerSwing';
 import type { BoardCell, BoxState, Coordinate, WordObject } from './types';
 
 const log = createLog('wordBoard');
@@ -333,17 +337,12 @@ export class WordBoard extends Component {
   }
 
   getBoxShadowSize(): number {
-    return this.boxSizeInner * (1 - Number(this.boxHasLetterBorderWidth));
+    return boxShadowSize(this.boxSizeInner, Number(this.boxHasLetterBorderWidth));
   }
 
   getBoxShadowPosition(cell: Coordinate): { x: number; y: number } {
     const centre = this.getMiddlePositionByRowAndColumnIndex(cell);
-    const border = this.boxSizeInner * Number(this.boxHasLetterBorderWidth);
-    const { offset } = this.boxShadow;
-    return {
-      x: centre.x + border / 2 + (this.boxSizeInner * (offset.x - 0.5)) / 10,
-      y: centre.y + border / 2 + (this.boxSizeInner * (offset.y - 0.5)) / 10,
-    };
+    return boxShadowCentre(centre, this.boxSizeInner, Number(this.boxHasLetterBorderWidth), this.boxShadow.offset);
   }
 
   setBoxAndFrameDepthByRowAndColumnIndex({
@@ -910,9 +909,7 @@ export class WordBoard extends Component {
     }
     const box = eligible[Math.floor(this.random() * eligible.length)];
     this.butterflyCoordinate = box;
-    for (const word of this.wordsMap.values()) {
-      if (word.coordinates.some((cell) => sameCoordinate(cell, box))) word.hasButterfly = true;
-    }
+    markButterflyWords(this.wordsMap, box);
     return true;
   }
 
@@ -1280,13 +1277,6 @@ export class WordBoard extends Component {
   /** The two-leg shake played twice: out to +a, back, out to −a, back, each leg `legMs`. */
   private startShake(name: string, legMs: number, apply: (offset: number) => void): void {
     if (this.tweens.get(name)?.isPlaying()) return;
-    const amplitude = () => this.boxSize * Number(this.shakePercentage);
-    const offsetAt = (p: number) => {
-      if (p < 1) return amplitude() * p;
-      if (p < 2) return amplitude() * (2 - p);
-      if (p < 3) return -amplitude() * (p - 2);
-      return -amplitude() * (4 - p);
-    };
     this.tweens.set(
       name,
       this.requireScene().tweens.addCounter({
@@ -1294,7 +1284,8 @@ export class WordBoard extends Component {
         to: 4,
         duration: 4 * legMs,
         repeat: 1,
-        onUpdate: (tween) => apply(offsetAt(tween.getValue() ?? 0)),
+        // the amplitude is read live, so a resize mid-shake keeps it in proportion
+        onUpdate: (tween) => apply(shakeOffset(tween.getValue() ?? 0, this.boxSize * Number(this.shakePercentage))),
         onComplete: () => apply(0),
       }),
     );
@@ -1434,10 +1425,7 @@ export class WordBoard extends Component {
     const strike = this.hammerStrike;
     const hammer = this.gameObjectsMap.get('hammer') as Image | undefined;
     if (!strike || !hammer) return;
-    const anchor = this.getMiddlePositionByRowAndColumnIndex({
-      rowIndex: strike.rowIndex + 1.25,
-      columnIndex: strike.columnIndex + (strike.isFromLeft ? -2 : 2),
-    });
+    const anchor = this.getMiddlePositionByRowAndColumnIndex(hammerAnchorCell(strike, strike.isFromLeft));
     const pose = hammerPose(strike.t, strike.isFromLeft);
     const base = this.boxSize / hammer.height;
     hammer

@@ -3,6 +3,8 @@ import { setLogSink } from '../core/log';
 import {
   areAllWordsFound,
   areCellsRevealed,
+  boxShadowCentre,
+  boxShadowSize,
   buildLevelModel,
   cellAt,
   drawButterflyOutcome,
@@ -17,8 +19,10 @@ import {
   getWordObjectsThroughCell,
   isHammerFromLeft,
   isWordShown,
+  markButterflyWords,
   measureBoard,
   removeCoordinate,
+  shakeOffset,
   shockwaveMotion,
   shouldButterflyEscape,
 } from './boardModel';
@@ -362,6 +366,39 @@ describe('effect arithmetic', () => {
     expect(motion.delayMs).toBeCloseTo(10);
     expect(motion.offsetX).toBeCloseTo(6);
     expect(motion.offsetY).toBeCloseTo(8);
+  });
+});
+
+describe('duplicate shake and box shadow', () => {
+  it.each([
+    [0, 0],
+    [0.5, 5],
+    [1, 10],
+    [1.5, 5],
+    [2, 0],
+    [2.5, -5],
+    [3, -10],
+    [4, 0],
+  ])('shakes to %f of the way at offset %f', (p, offset) => {
+    expect(shakeOffset(p, 10)).toBeCloseTo(offset, 10);
+  });
+
+  it.each([
+    { name: 'centred offset', offset: { x: 0.5, y: 0.5 }, x: 102, y: 102 },
+    { name: 'offset down', offset: { x: 0.5, y: 1 }, x: 102, y: 104 },
+    { name: 'offset up left', offset: { x: 0, y: 0 }, x: 100, y: 100 },
+  ])('places the shadow half the border in with $name', ({ offset, x, y }) => {
+    expect(boxShadowCentre({ x: 100, y: 100 }, 40, 0.1, offset)).toEqual({ x, y });
+    expect(boxShadowSize(40, 0.1)).toBe(36);
+  });
+});
+
+describe('butterfly words', () => {
+  it('marks exactly the words through its box', () => {
+    const { wordsMap } = buildLevelModel(LEVEL, false);
+    markButterflyWords(wordsMap, at(0, 1));
+    const carriers = [...wordsMap.values()].filter((word) => word.hasButterfly).map((word) => word.wordString);
+    expect(carriers).toEqual(['SEA', 'EAT']);
   });
 });
 

@@ -345,6 +345,38 @@ export const fillSwellFactor = (v: number): number => (v < 0.5 ? 1 + 0.25 * v : 
 export const duplicateFlashColour = (primary: number, v: number): number =>
   v < 1 ? lerpColour(primary, 0xffffff, v) : lerpColour(0xffffff, primary, v - 1);
 
+/** Offset of the duplicate shake at counter value p (0..4): out to +a, back, out to −a, back. */
+export function shakeOffset(p: number, amplitude: number): number {
+  if (p < 1) return amplitude * p;
+  if (p < 2) return amplitude * (2 - p);
+  if (p < 3) return -amplitude * (p - 2);
+  return -amplitude * (4 - p);
+}
+
+/** The shadow behind a box is the box less its border (a share of the inner side). */
+export const boxShadowSize = (boxSizeInner: number, borderWidth: number): number => boxSizeInner * (1 - borderWidth);
+
+/** The shadow's centre: half the border down and right of the box's, then its offset in tenths of the side. */
+export function boxShadowCentre(
+  centre: { x: number; y: number },
+  boxSizeInner: number,
+  borderWidth: number,
+  offset: { x: number; y: number },
+): { x: number; y: number } {
+  const border = boxSizeInner * borderWidth;
+  return {
+    x: centre.x + border / 2 + (boxSizeInner * (offset.x - 0.5)) / 10,
+    y: centre.y + border / 2 + (boxSizeInner * (offset.y - 0.5)) / 10,
+  };
+}
+
+/** Marks every word through the butterfly's box as carrying it. */
+export function markButterflyWords(wordsMap: Map<string, WordObject>, box: Coordinate): void {
+  for (const word of wordsMap.values()) {
+    if (word.coordinates.some((cell) => sameCoordinate(cell, box))) word.hasButterfly = true;
+  }
+}
+
 /** The hammer swings in from the left for boxes right of the middle, else from the right. */
 export const isHammerFromLeft = (columnIndex: number, numColumns: number): boolean => columnIndex > numColumns / 2;
 

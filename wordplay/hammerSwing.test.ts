@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerPose } from './hammerSwing';
+import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerAnchorCell, hammerPose } from './hammerSwing';
 
 describe('hammerPose', () => {
   it.each([
@@ -25,5 +25,14 @@ describe('hammerPose', () => {
   it('negates the angles for a swing from the left', () => {
     expect(hammerPose(1250, true).angle).toBe(-77);
     expect(hammerPose(HAMMER_IMPACT_MS, true).angle).toBe(8);
+  });
+});
+
+describe('hammerAnchorCell', () => {
+  it.each([
+    { isFromLeft: true, anchor: { rowIndex: 2.25, columnIndex: 1 } },
+    { isFromLeft: false, anchor: { rowIndex: 2.25, columnIndex: 5 } },
+  ])('hangs below and beside the target (from the left: $isFromLeft)', ({ isFromLeft, anchor }) => {
+    expect(hammerAnchorCell({ rowIndex: 1, columnIndex: 3 }, isFromLeft)).toEqual(anchor);
   });
 });

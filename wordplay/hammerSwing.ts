@@ -1,5 +1,6 @@
 // The hammer's swing as a pose over time, so one counter drives it and a resize mid-swing only moves
 // the anchor. Angles are for a swing from the right; a swing from the left negates them.
+import type { Coordinate } from './types';
 
 export interface HammerPose {
   /** degrees, clockwise positive */
@@ -56,3 +57,9 @@ export function hammerPose(t: number, isFromLeft: boolean): HammerPose {
   const angle = channelAt('angle', time);
   return { angle: isFromLeft ? -angle : angle, scale: channelAt('scale', time), alpha: channelAt('alpha', time) };
 }
+
+/** The cell the hammer hangs from: 1.25 rows below its target and two columns toward the side it comes from. */
+export const hammerAnchorCell = (target: Coordinate, isFromLeft: boolean): Coordinate => ({
+  rowIndex: target.rowIndex + 1.25,
+  columnIndex: target.columnIndex + (isFromLeft ? -2 : 2),
+});
