@@ -83,6 +83,7 @@ export class OtherWords extends Component {
   private offerTimer?: Phaser.Time.TimerEvent;
   private offerChain?: Phaser.Tweens.TweenChain;
   private pulse?: Phaser.Tweens.Tween;
+  private ringGrowth?: Phaser.Tweens.Tween;
   private bubbleChain?: Phaser.Tweens.TweenChain;
   private bubbleReferenceHeight = 100;
 
@@ -154,7 +155,6 @@ export class OtherWords extends Component {
   applyMaskToCircle(): void {
     const end = wedgeEndAngle(this.getCurrentProgress());
     this.drawWedge(end);
-    this.lastDrawnEndAngle = end;
   }
 
   /** The found word's letters fly along a curve into the meter, shrinking to half size; then the ring grows. */
@@ -166,16 +166,9 @@ export class OtherWords extends Component {
       new Phaser.Math.Vector2(container.x, midPoint.y),
       new Phaser.Math.Vector2(container.x, container.y),
     );
-    let flight = this.gameObjectsMap.get('letterMoveTweenContainer') as Container | undefined;
-    if (!flight) {
-      flight = scene.add.container(midPoint.x, midPoint.y);
-      this.gameObjectsMap.set('letterMoveTweenContainer', flight);
-    }
-    flight
-      .setPosition(midPoint.x, midPoint.y)
-      .setScale(1)
-      .setDepth(letters[0]?.depth ?? 0);
-    flight.removeAll(false);
+    // Each word flies in its own container: a second word found mid-flight must not strand the first's letters.
+    const flight = scene.add.container(midPoint.x, midPoint.y).setDepth(letters[0]?.depth ?? 0);
+    this.gameObjectsMap.set('letterMoveTweenContainer', flight);
     letters.forEach((letter, i) => {
       flight.add(letter);
       letter.setPosition(offsets[i]?.x ?? 0, offsets[i]?.y ?? 0);
@@ -193,6 +186,7 @@ export class OtherWords extends Component {
       onComplete: () => {
         this.growRing();
         for (const letter of letters) letter.destroy();
+        if (this.gameObjectsMap.get('letterMoveTweenContainer') !== flight) flight.destroy();
       },
     });
   }
@@ -437,6 +431,7 @@ export class OtherWords extends Component {
 
   /** Screen-space pie slice: geometry masks work in world coordinates, not in the container's. */
   private drawWedge(endAngle: number): void {
+    this.lastDrawnEndAngle = endAngle;
     const container = this.getContainer();
     const circle = this.gameObjectsMap.get('circle') as Image | undefined;
     if (!container || !circle) return;
@@ -447,13 +442,16 @@ export class OtherWords extends Component {
     shape.fillPath();
   }
 
+  /** A growth still running when the next word lands is taken over from the wedge it last drew. */
   private growRing(): void {
     const icon = this.getIcon();
     if (!icon) return;
-    const startScale = icon.scale;
+    // The resting scale from the layout, not the icon's current one, which a running growth has dipped.
+    const startScale = this.getBackgroundHeightCallback() / icon.height;
+    this.ringGrowth?.stop();
     const from = this.lastDrawnEndAngle;
     const to = wedgeEndAngle(this.getCurrentProgress());
-    this.requireScene().tweens.addCounter({
+    this.ringGrowth = this.requireScene().tweens.addCounter({
       from: 0,
       to: 1,
       duration: GROWTH_MS,
@@ -463,8 +461,8 @@ export class OtherWords extends Component {
         this.drawWedge(growingWedgeAngle(from, to, x));
       },
       onComplete: () => {
+        this.ringGrowth = undefined;
         icon.setScale(startScale);
-        this.lastDrawnEndAngle = to;
         this.playProgressFullTween();
       },
     });

@@ -252,6 +252,29 @@ describe('in-level controls', () => {
     expect(errors).toEqual([]);
   });
 
+  it('flies two words found at once each in its own flight and leaves the icon at its resting size', async () => {
+    const { page, errors } = await openControls(browser, 'meterState={"level":0,"found":0}');
+    const isFirstInFlight = await inPage(page, (c) => {
+      c.findExtraWord('ATE');
+      c.findExtraWord('SAT');
+      return c.flights[0].every((letter: Handle) => letter.parentContainer !== null);
+    });
+    expect(isFirstInFlight).toBe(true);
+    await screenshot(page, 'controls-meter-two-flights');
+    await waitIn(page, (c) => c.meter.ringGrowth === undefined && c.events.flightsLanded === 2);
+    const after = await inPage(page, (c) => {
+      const icon = c.meter.getIcon();
+      return {
+        scale: icon.scale,
+        resting: c.meter.getBackgroundHeightCallback() / icon.height,
+        state: c.meter.currentState,
+      };
+    });
+    expect(after.scale).toBeCloseTo(after.resting, 10);
+    expect(after.state).toEqual({ level: 0, found: 2 });
+    expect(errors).toEqual([]);
+  });
+
   it('builds the meter from a broken save and keeps counting', async () => {
     const { page, errors } = await openControls(browser, `meterState=${encodeURIComponent('{"level":9,"found":99}')}`);
     expect(await inPage(page, (c) => [c.meter.currentState, c.meter.getCurrentProgress()])).toEqual([

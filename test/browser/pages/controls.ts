@@ -89,7 +89,10 @@ const events = {
   meterTaps: [] as boolean[],
   collected: [] as number[],
   shopOpened: 0,
+  flightsLanded: 0,
 };
+/** The letters of each extra word sent flying, in order. */
+const flights: Phaser.GameObjects.BitmapText[][] = [];
 let isPaused = false;
 let tutorial = '';
 let hasFoundExtraWord = params.get('extra') !== '0';
@@ -230,6 +233,10 @@ function findExtraWord(word: string): void {
     scene.add.bitmapText(0, 0, fontKey(), char, size).setOrigin(0.5).setDepth(12),
   );
   const offsets = letters.map((_, i) => ({ x: (i - (letters.length - 1) / 2) * size * 0.8, y: 0 }));
+  letters[0]?.once(Phaser.GameObjects.Events.DESTROY, () => {
+    events.flightsLanded += 1;
+  });
+  flights.push(letters);
   meter.playLetterMoveTween({ letters, offsets, midPoint });
 }
 
@@ -266,6 +273,7 @@ Object.assign(window, {
     events,
     warnings,
     findExtraWord,
+    flights,
     setGems,
     setFreeUses,
     setTutorial,
