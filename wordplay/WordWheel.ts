@@ -121,6 +121,7 @@ export class WordWheel extends Component {
   deselectCount = 0;
   areLettersBeingSelectedByTouching = false;
   isShufflePlaying = false;
+  private shuffleTween?: Phaser.Tweens.Tween;
   isWrongAnswerTimelinePlaying = false;
   areSceneInputEventListenersAdded = false;
   isKeyboardInputEventListenerAdded = false;
@@ -352,6 +353,8 @@ export class WordWheel extends Component {
   }
 
   renderLetters(list: readonly LetterSlot[]): void {
+    // Laying the letters out is the shuffle's end; a shuffle left running would carry them to stale places.
+    this.endShuffle();
     if (list.length === 0) {
       log.warn('shuffled letters array is empty, returning');
       return;
@@ -1013,15 +1016,19 @@ export class WordWheel extends Component {
     targets.forEach((target) => {
       if (!target) throw { message: 'x or y is not initialized', x: undefined, y: undefined };
     });
-    this.requireScene().tweens.add({
+    this.shuffleTween = this.requireScene().tweens.add({
       targets: texts,
       x: (_: unknown, __: string, ___: number, i: number) => (targets[i] as Point).x,
       y: (_: unknown, __: string, ___: number, i: number) => (targets[i] as Point).y,
       duration: SHUFFLE_MS,
-      onComplete: () => {
-        this.isShufflePlaying = false;
-      },
+      onComplete: () => this.endShuffle(),
     });
+  }
+
+  private endShuffle(): void {
+    this.shuffleTween?.stop();
+    this.shuffleTween = undefined;
+    this.isShufflePlaying = false;
   }
 
   // Tutorial hand

@@ -32,6 +32,11 @@ interface WheelState {
 interface WheelWindow {
   __wheelReady?: boolean;
   __wheel: {
+    wheel: {
+      render(): void;
+      letterGameObjects: Array<{ text: string; x: number; y: number }>;
+      shuffledLettersInfoArray: Array<{ text: string; x: number; y: number }>;
+    };
     reports: Array<{ kind: string; word?: string; letters?: string[] }>;
     sounds: string[];
     warnings: string[];
@@ -348,6 +353,24 @@ describe('letter wheel in headless Chromium', () => {
     await page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShufflePlaying);
     expect((await slots(page)).map((slot) => slot.text)).toEqual(before);
     expect(await sounds(page)).toContain('shuffleLetters');
+
+    // A re-lay (as on a resize) in the middle of a shuffle: every letter ends on the slot that holds it.
+    await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      for (const type of ['mousedown', 'mouseup']) {
+        canvas.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, button: 0 }));
+      }
+      (window as unknown as WheelWindow).__wheel.wheel.render();
+    }, centre);
+    await page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShufflePlaying);
+    const placed = await page.evaluate(() => {
+      const { wheel } = (window as unknown as WheelWindow).__wheel;
+      return wheel.letterGameObjects.map((text, i) => {
+        const slot = wheel.shuffledLettersInfoArray[i];
+        return { text: text.text, x: text.x, y: text.y, slot: { text: slot.text, x: slot.x, y: slot.y } };
+      });
+    });
+    for (const letter of placed) expect({ text: letter.text, x: letter.x, y: letter.y }).toEqual(letter.slot);
 
     // a row of the real English level file plays the same way
     await clearRecords(page);
