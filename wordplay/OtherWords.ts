@@ -84,6 +84,7 @@ export class OtherWords extends Component {
   private offerChain?: Phaser.Tweens.TweenChain;
   private pulse?: Phaser.Tweens.Tween;
   private ringGrowth?: Phaser.Tweens.Tween;
+  private slideTween?: Phaser.Tweens.Tween;
   private bubbleChain?: Phaser.Tweens.TweenChain;
   private bubbleReferenceHeight = 100;
 
@@ -496,8 +497,10 @@ export class OtherWords extends Component {
     this.onOtherWordsPointerupCallback((offer?.alpha ?? 0) > 0);
   }
 
+  /** One slide at a time: a slide in over a slide out must not be hidden by the slide out's end. */
   private slideTo(x: number, duration: number, onComplete: () => void): void {
-    this.requireScene().tweens.add({
+    this.slideTween?.stop();
+    this.slideTween = this.requireScene().tweens.add({
       targets: this.requireContainer(),
       x,
       duration,

@@ -252,7 +252,7 @@ describe('in-level controls', () => {
     expect(errors).toEqual([]);
   });
 
-  it('flies two words found at once each in its own flight and leaves the icon at its resting size', async () => {
+  it('flies two words found at once each in its own flight; a slide in over a slide out leaves the meter shown', async () => {
     const { page, errors } = await openControls(browser, 'meterState={"level":0,"found":0}');
     const isFirstInFlight = await inPage(page, (c) => {
       c.findExtraWord('ATE');
@@ -272,6 +272,18 @@ describe('in-level controls', () => {
     });
     expect(after.scale).toBeCloseTo(after.resting, 10);
     expect(after.state).toEqual({ level: 0, found: 2 });
+
+    await inPage(page, (c) => {
+      c.meter.disappearOtherWords(300);
+      c.meter.appearOtherWords(300);
+    });
+    await waitIn(page, (c) => c.sceneOf().tweens.getTweensOf(c.meter.getContainer()).length === 0);
+    const shown = await inPage(page, (c) => ({
+      isVisible: c.meter.isVisible,
+      visible: c.meter.getContainer().visible,
+      isAtRest: c.meter.getContainer().x === c.meter.CenterAbsoluteX,
+    }));
+    expect(shown).toEqual({ isVisible: true, visible: true, isAtRest: true });
     expect(errors).toEqual([]);
   });
 

@@ -274,6 +274,7 @@ Object.assign(window, {
     warnings,
     findExtraWord,
     flights,
+    sceneOf,
     setGems,
     setFreeUses,
     setTutorial,
