@@ -1,13 +1,12 @@
 // The cheer ribbon: a banner in the middle of the screen with a random cheering caption on an arch. It
 // rises and fades, then reports its end (the level end waits on the last word's ribbon).
 import * as Phaser from 'phaser';
-import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import { createLog } from '../core/log';
 import type { PerOrientation } from '../core/types';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { scaleTo } from './gameObjectProps';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
+import { WordPlayComponent } from './WordPlayComponent';
 
 const log = createLog('cheerBoard');
 
@@ -31,7 +30,8 @@ interface RibbonMotion {
 
 const restingMotion = (): RibbonMotion => ({ imageAlpha: 0, letterAlpha: 0, fontScale: 1, rise: 0 });
 
-export class CheerBoard extends Component {
+export class CheerBoard extends WordPlayComponent {
+  protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare fontSize: number;
   declare fontColor: string;
   declare textPositionYOffsetMultiplier: number;
@@ -60,22 +60,6 @@ export class CheerBoard extends Component {
   private referenceFontSize = 0;
   private playTweens: Phaser.Tweens.Tween[] = [];
   private hasWarnedNoCaptions = false;
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-    this.loadSounds();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
 
   render(): void {
     super.render();

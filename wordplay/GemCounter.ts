@@ -2,14 +2,13 @@
 // the total for the page's life (the controller persists it), pulses as gems land, shakes on a refusal and
 // opens the shop through its callback where the platform has one.
 import * as Phaser from 'phaser';
-import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from './gameObjectProps';
 import { counterBackgroundHeightOf, counterTextAreaOf, fittedFontSizeOf, plusIconLeftOf } from './gemCounterLayout';
 import { canOpenShop, canTapGemCounter, type PlatformFacts, platformFactsOf } from './portalFeatures';
+import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 const PULSE_SCALE = 0.8;
@@ -25,7 +24,8 @@ type Image = Phaser.GameObjects.Image;
 type SliceName = 'left' | 'center' | 'right';
 type BitmapText = Phaser.GameObjects.BitmapText;
 
-export class GemCounter extends Component {
+export class GemCounter extends WordPlayComponent {
+  protected readonly assetKinds = ['sounds'] as const;
   declare initialCount: number;
   declare gemPerLetter: number;
   declare fontColor: number | string;
@@ -47,16 +47,6 @@ export class GemCounter extends Component {
 
   private slideTween?: Phaser.Tweens.Tween;
   private areTapsAdded = false;
-
-  load(): void {
-    super.load();
-    this.loadSounds();
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, ['sounds']);
-  }
 
   render(): void {
     super.render();

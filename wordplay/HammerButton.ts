@@ -1,7 +1,6 @@
 // The hammer button, to the left above the letter wheel. Its cancel covers the button while a target box
 // is chosen and serves as the hammer tutorial's cancel; only a press and a release on it both count.
 import * as Phaser from 'phaser';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { layerAt, placeAt, scaleToHeight } from './gameObjectProps';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
 
@@ -11,6 +10,7 @@ const DEPTHS = {
 } as const;
 
 export class HammerButton extends PowerUpButton {
+  protected readonly assetKinds = ['textures'] as const;
   /** -1 until the controller hands over the stored value: never granted */
   freeHammerHintCount = -1;
 
@@ -31,16 +31,6 @@ export class HammerButton extends PowerUpButton {
   };
   protected readonly costTextXShare = 0.5;
   protected readonly iconImageName = 'hammer';
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures']);
-  }
 
   render(): void {
     super.render();

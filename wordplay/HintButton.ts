@@ -1,11 +1,11 @@
 // The hint button, to the right above the letter wheel: a press asks the controller for a hint.
 import * as Phaser from 'phaser';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
 
 const TUTORIAL_DEPTH = 31; // above the tutorial dimmer at 29
 
 export class HintButton extends PowerUpButton {
+  protected readonly assetKinds = ['textures', 'sounds'] as const;
   /** -1 until the controller hands over the stored value: never granted */
   freeHintCount = -1;
 
@@ -22,22 +22,6 @@ export class HintButton extends PowerUpButton {
   };
   protected readonly costTextXShare = 0.4;
   protected readonly iconImageName = 'hintButton';
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-    this.loadSounds();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
 
   render(): void {
     super.render();

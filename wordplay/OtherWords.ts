@@ -2,10 +2,9 @@
 // extra word found. When full, a tap hands the reward to the controller, and the meter draws attention
 // with an advert offer (or a pulse on YouTube). An extra word found again shows in a bubble above it.
 import * as Phaser from 'phaser';
-import { Component } from '../core/Component';
+import type { Component } from '../core/Component';
 import { createLog } from '../core/log';
 import { getPortal } from '../core/portal';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import {
   collectReward,
   countExtraWord,
@@ -21,6 +20,7 @@ import {
 } from './extraWordsMeter';
 import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from './gameObjectProps';
 import { fullMeterModeOf, platformFactsOf } from './portalFeatures';
+import { WordPlayComponent } from './WordPlayComponent';
 import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 const log = createLog('otherWords');
@@ -49,7 +49,8 @@ type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 type Container = Phaser.GameObjects.Container;
 
-export class OtherWords extends Component {
+export class OtherWords extends WordPlayComponent {
+  protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare progressArray: number[];
   declare initialState: MeterState;
   declare rewardedAdMultiplier: number;
@@ -92,22 +93,6 @@ export class OtherWords extends Component {
     super(config);
     // A broken save must not make every later extra word throw.
     this.currentState = sanitiseMeterState(config.currentState, this.progressArray, this.initialState);
-  }
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-    this.loadSounds();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   render(): void {

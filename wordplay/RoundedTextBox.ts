@@ -1,10 +1,8 @@
 // The level screen's caption box: a rounded rectangle with a vertical gradient inside a rounded frame, both
 // drawn from nine slices, a centred caption and, for the keyboard tutorial, a keyboard icon.
 import type * as Phaser from 'phaser';
-import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import type { ComponentConfig } from '../core/types';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
 import {
   captionOf,
@@ -19,6 +17,7 @@ import {
   textBoxDepthOf,
   textBoxGeometryOf,
 } from './roundedTextBoxLayout';
+import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 type Image = Phaser.GameObjects.Image;
@@ -29,7 +28,8 @@ const RECTANGLE_PREFIX = 'roundedRectangle_';
 const KEYBOARD_PULSE_MS = 300;
 const KEYBOARD_PULSE_SCALE = 1.2;
 
-export class RoundedTextBox extends Component {
+export class RoundedTextBox extends WordPlayComponent {
+  protected readonly assetKinds = ['textures'] as const;
   declare boxTopColor: number | string;
   declare boxBottomColor: number | string;
   declare frameColor: number | string;
@@ -53,16 +53,6 @@ export class RoundedTextBox extends Component {
   constructor(config: ComponentConfig) {
     super(config);
     this.update(config);
-  }
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures']);
   }
 
   setCurrentType(type: string): void {

@@ -1,25 +1,15 @@
 // A black veil over the whole canvas. Being interactive, it takes every press that reaches it, so what
 // lies beneath cannot be used; what must stay usable is drawn above it.
 import type * as Phaser from 'phaser';
-import { Component } from '../core/Component';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { fadeTo, layerAt, placeAt, showIf, sizeTo } from './gameObjectProps';
+import { WordPlayComponent } from './WordPlayComponent';
 
 const TUTORIAL_DEPTH = 29;
 const TUTORIAL_ALPHA = 0.6;
 
-export class ScreenDimmer extends Component {
+export class ScreenDimmer extends WordPlayComponent {
+  protected readonly assetKinds = ['textures'] as const;
   defaultColor = 0x000000;
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures']);
-  }
 
   get Dimmer(): Phaser.GameObjects.Image | undefined {
     return this.gameObjectsMap.get('dimmer') as Phaser.GameObjects.Image | undefined;

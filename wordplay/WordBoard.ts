@@ -4,11 +4,9 @@
 // Effects run on counters whose updates read the live layout, so a resize in the middle of a fill, a
 // shake, a hammer swing or a butterfly flight re-lays everything without a jump.
 import * as Phaser from 'phaser';
-import { Component } from '../core/Component';
 import { lerp, lerpColour, toColour } from '../core/colour';
 import { createLog } from '../core/log';
 import type { BoxPosition, PerOrientation } from '../core/types';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import {
   areAllWordsFound,
   areCellsRevealed,
@@ -46,10 +44,9 @@ import {
 import { fadeTo, fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf, sizeTo, tintTo } from './gameObjectProps';
 import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerAnchorCell, hammerPose } from './hammerSwing';
 import type { BoardCell, BoxState, Coordinate, WordObject } from './types';
+import { WordPlayComponent } from './WordPlayComponent';
 
 const log = createLog('wordBoard');
-/** The board waits for its pictures, its sounds and the butterfly's atlases. */
-const BOARD_ASSET_KINDS = ['textures', 'sounds', 'atlases'] as const;
 
 type Image = Phaser.GameObjects.Image;
 type Letter = Phaser.GameObjects.BitmapText;
@@ -123,7 +120,8 @@ interface Fade {
 
 const cellKey = ({ rowIndex, columnIndex }: Coordinate) => `${rowIndex}_${columnIndex}`;
 
-export class WordBoard extends Component {
+export class WordBoard extends WordPlayComponent {
+  protected readonly assetKinds = ['textures', 'sounds', 'atlases'] as const;
   declare boardScale: PerOrientation<number>;
   declare boardPosition: PerOrientation<BoxPosition>;
   declare fontColor: string | number;
@@ -191,28 +189,6 @@ export class WordBoard extends Component {
   private hintAnimationKey?: string;
   private hammerStrike?: HammerStrike;
   private isAppearing = false;
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-    this.loadSounds();
-    this.loadAtlases();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
-  }
-
-  atlasesLoadComplete(): void {
-    super.atlasesLoadComplete();
-    reportReadyWhenLoaded(this, BOARD_ASSET_KINDS);
-  }
 
   get AbsoluteFontSize(): number {
     return Number(this.fontSize) * this.boxSizeInner;

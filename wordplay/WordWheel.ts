@@ -1,12 +1,10 @@
 // The letter wheel: a disc with the level's letters, word forming by drag and by keyboard, the preview band
 // above the disc, the shuffle button, the tutorial hand and the wheel's appear and disappear.
 import * as Phaser from 'phaser';
-import { Component } from '../core/Component';
 import { toColour } from '../core/colour';
 import type { GameScene } from '../core/GameScene';
 import { createLog } from '../core/log';
 import { type ComponentConfig, GameState, type PerOrientation } from '../core/types';
-import { reportReadyWhenLoaded } from './assetReadiness';
 import { fadeTo, placeAt, tintTo } from './gameObjectProps';
 import {
   missingPoolIndices,
@@ -15,6 +13,7 @@ import {
   previewLetterNameOf,
   renumberedPool,
 } from './previewPool';
+import { WordPlayComponent } from './WordPlayComponent';
 import {
   type Box,
   cancelButtonPlacement,
@@ -92,7 +91,8 @@ const DEFAULT_PRIMARY_COLOUR = 0x5287e1; // until the controller sets the level'
 const noop = () => {};
 const no = () => false;
 
-export class WordWheel extends Component {
+export class WordWheel extends WordPlayComponent {
+  protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare radius: number;
   declare circlePosition: PerOrientation<Point>;
   declare fontSize: number | string;
@@ -177,22 +177,6 @@ export class WordWheel extends Component {
 
   set Words(words: string[]) {
     this.words = [...words];
-  }
-
-  load(): void {
-    super.load();
-    this.loadTextures();
-    this.loadSounds();
-  }
-
-  textureLoadComplete(): void {
-    super.textureLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
-  }
-
-  soundLoadComplete(): void {
-    super.soundLoadComplete();
-    reportReadyWhenLoaded(this, ['textures', 'sounds']);
   }
 
   // Geometry
