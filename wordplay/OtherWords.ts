@@ -131,6 +131,11 @@ export class OtherWords extends WordPlayComponent {
     return this.rewardedAdMultiplier;
   }
 
+  /** An advert that granted nothing ends the collection: the meter stays full and takes a tap again. */
+  onRewardDeclined(): void {
+    this.isRewardBeingCollected = false;
+  }
+
   /** Next step, nothing counted; the meter takes a tap again once it is full again. */
   onRewardCollect(): MeterState {
     Object.assign(this.currentState, collectReward(this.currentState, this.progressArray));

@@ -287,6 +287,21 @@ describe('in-level controls', () => {
     expect(errors).toEqual([]);
   });
 
+  it('takes a tap on the full meter again after an advert that granted nothing', async () => {
+    const { page, errors } = await openControls(
+      browser,
+      'platform=kivaro&features=shop,rewarded&advertMs=100&granted=0&meterState={"level":0,"found":5}',
+    );
+    await waitIn(page, (c) => c.meter.getClapperContainer().alpha === 1);
+    const at = await inPage(page, (c) => c.toPage(c.meter.getContainer()));
+    await page.mouse.click(at.x, at.y);
+    await waitIn(page, (c) => c.events.declined === 1);
+    await page.mouse.click(at.x, at.y);
+    expect(await inPage(page, (c) => [c.events.meterTaps.length, c.meter.getCurrentProgress()])).toEqual([2, 1]);
+    await screenshot(page, 'controls-meter-after-declined-advert');
+    expect(errors).toEqual([]);
+  });
+
   it('builds the meter from a broken save and keeps counting', async () => {
     const { page, errors } = await openControls(browser, `meterState=${encodeURIComponent('{"level":9,"found":99}')}`);
     expect(await inPage(page, (c) => [c.meter.currentState, c.meter.getCurrentProgress()])).toEqual([

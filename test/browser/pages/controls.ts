@@ -2,7 +2,7 @@
 // component factory from the configuration table, with the game's assets, and plays the controller's part
 // (gem costs, refusals, meter reward with a late advert, shop) through `window.__controls`.
 // Query: platform=default|kivaro, features=shop,rewarded (the portal's), youtube=1, gems=N,
-// meterState=JSON (the stored meter state, raw), advertMs=N (how late the advert answers).
+// meterState=JSON (the stored meter state, raw), advertMs=N (how late the advert answers), granted=0 (it grants nothing).
 import * as Phaser from 'phaser';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
@@ -31,6 +31,7 @@ const params = new URLSearchParams(location.search);
 const platformName = params.get('platform') === 'kivaro' ? 'kivaro' : 'default';
 const features = (params.get('features') ?? '').split(',').filter(Boolean);
 const advertMs = Number(params.get('advertMs') ?? 400);
+const isAdvertGranting = params.get('granted') !== '0';
 
 const warnings: unknown[][] = [];
 setLogSink((level, tag, args) => {
@@ -90,6 +91,7 @@ const events = {
   collected: [] as number[],
   shopOpened: 0,
   flightsLanded: 0,
+  declined: 0,
 };
 /** The letters of each extra word sent flying, in order. */
 const flights: Phaser.GameObjects.BitmapText[][] = [];
@@ -173,7 +175,13 @@ meter.onOtherWordsPointerupCallback = (isOfferShowing) => {
   if (meter.getCurrentProgress() !== 1) return;
   const reward = meter.getRewardValue();
   if (isOfferShowing && features.includes('rewarded')) {
-    setTimeout(() => collectMeterReward(reward * meter.getRewardedAdMultiplier()), advertMs);
+    setTimeout(() => {
+      if (isAdvertGranting) collectMeterReward(reward * meter.getRewardedAdMultiplier());
+      else {
+        events.declined += 1;
+        meter.onRewardDeclined();
+      }
+    }, advertMs);
   } else {
     collectMeterReward(reward);
   }
