@@ -50,6 +50,12 @@ describe('levelRowProblems', () => {
       level: row({ Letters: 'SHIT', Words: '0,0,SHIT,H|0,1,HIS,V', OtherWords: '' }),
       problem: 'blocked',
     },
+    {
+      name: 'an inflected form of a blocked stem',
+      level: row({ Letters: 'SHITS', Words: '0,0,SHITS,H|0,1,HIS,V', OtherWords: '' }),
+      problem: 'board word "SHITS" is blocked',
+    },
+    { name: 'an abbreviation among the extra words', level: row({ OtherWords: 'EST' }), problem: 'abbreviation' },
     { name: 'a malformed record', level: row({ Words: '0,0,CAT|0,1,ACT,V' }), problem: 'fewer than four fields' },
     { name: 'a lone word', level: row({ Words: '0,0,CAT,H' }), problem: 'has 1 board words' },
   ])('finds $name', ({ level, problem }) => {

@@ -2,7 +2,7 @@
 // the committed files: playable from the wheel, a proper crossword, in the language's letters, within the
 // screen, no blocked word, bonus gems worth no more than a hint. Engine-free.
 import { parseWordRecord, splitWordsField, type WordRecord } from '../../wordplay/wordRecord';
-import { isBlocked } from './blockList';
+import { isBlocked, isNotWord } from './blockList';
 import type { LevelLanguage } from './languages';
 
 export const MAX_COLUMNS = 8;
@@ -162,6 +162,7 @@ function checkExtraWords(row: LevelRow, language: LevelLanguage, boardWords: Set
     if (Array.from(word).some((letter) => !language.alphabet.includes(letter)))
       problems.push(`extra word "${word}" has a letter outside the alphabet`);
     if (isBlocked(language.code, word)) problems.push(`extra word "${word}" is blocked`);
+    if (isNotWord(language.code, word)) problems.push(`extra word "${word}" is an abbreviation or a name`);
   }
 }
 
@@ -184,6 +185,7 @@ export function levelRowProblems(row: LevelRow, language: LevelLanguage): string
     if (Array.from(word).some((letter) => !language.alphabet.includes(letter)))
       problems.push(`board word "${word}" has a letter outside the alphabet`);
     if (isBlocked(language.code, word)) problems.push(`board word "${word}" is blocked`);
+    if (isNotWord(language.code, word)) problems.push(`board word "${word}" is an abbreviation or a name`);
   }
   checkLetters({ ...row, Letters: String(row.Letters) }, language, words, problems);
   const board = buildBoard(words, problems);

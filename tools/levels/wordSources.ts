@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fullSizeHiragana } from '../../wordplay/letterForm';
 import { azerbaijaniNounForms } from './azerbaijaniNouns';
-import { isBlocked } from './blockList';
+import { isBlocked, isNotWord } from './blockList';
 import type { LevelLanguage } from './languages';
 import { gameForm, lowerForm } from './wordForm';
 
@@ -19,6 +19,17 @@ const EDICT = '/usr/share/edict/edict';
 const BIG_OUTPUT = 1 << 30;
 /** two-letter words are mostly abbreviations unless they are among the most common words */
 const TWO_LETTER_RANK_LIMIT = 1000;
+// Norwegian, Danish and Swedish dictionaries list bare stems that their suffixes complete (MAGR for MAGRE,
+// SKUFL for SKUFLE) and accept them alone; no word of these languages ends so (FUGL and NAVN do, so
+// only these endings).
+const SCANDINAVIAN_STUMP = /[BDFGKPTV]R$|FL$/;
+const STUMP_ENDINGS: Partial<Record<string, RegExp>> = {
+  NO: SCANDINAVIAN_STUMP,
+  DA: SCANDINAVIAN_STUMP,
+  SE: SCANDINAVIAN_STUMP,
+};
+/** extras this short come from the frequency list only */
+const SHORT_EXTRA_LETTERS = 3;
 /** fewer common words than this: their inflected forms join them */
 const SMALL_COMMON_LIST = 2000;
 
@@ -212,23 +223,40 @@ function japanesePools(language: LevelLanguage): WordPools {
   return finish(language, listed.length, 0, common, all);
 }
 
+/** What a dictionary's analysis says of the words: forms to drop everywhere, and the forms fit to be extras. */
+interface DictionaryCheck {
+  rejected: Set<string>;
+  isRealForm: (word: string) => boolean;
+}
+
 function finish(
   language: LevelLanguage,
   frequencyListed: number,
   curated: number,
   commonSource: string[],
   dictionarySource: string[],
+  check?: DictionaryCheck,
 ): WordPools {
   const excluded = curatedExclusions(language);
-  const isKept = (word: string): boolean => !isBlocked(language.code, word) && !excluded.has(word);
+  const isKept = (word: string): boolean =>
+    !isBlocked(language.code, word) &&
+    !isNotWord(language.code, word) &&
+    !excluded.has(word) &&
+    !check?.rejected.has(word);
   const ranked = [...new Set(commonSource)];
   const common = ranked.filter(
     (word, rank) => isKept(word) && (Array.from(word).length > 2 || rank < TWO_LETTER_RANK_LIMIT),
   );
   const valid = new Set(common);
+  // Dictionaries and word lists hold short abbreviations as plain words (HBO, IZQ, CTA): a three-letter
+  // extra must be a common word too, where the language has a frequency list. English has its own curated list.
+  const isShortListedOnly = (form: string): boolean =>
+    frequencyListed > 0 && language.code !== 'EN' && Array.from(form).length <= SHORT_EXTRA_LETTERS;
+  const stump = STUMP_ENDINGS[language.code];
   for (const word of dictionarySource) {
     const form = gameForm(language, word);
-    if (form && isKept(form)) valid.add(form);
+    if (!form || valid.has(form) || isShortListedOnly(form) || stump?.test(form)) continue;
+    if (isKept(form) && (!check || check.isRealForm(word))) valid.add(form);
   }
   return {
     common,
@@ -290,6 +318,59 @@ function dictionaryWords(language: LevelLanguage, common: string[], listWords: s
 const gameForms = (language: LevelLanguage, words: string[]): string[] =>
   words.map((word) => gameForm(language, word)).filter((form): form is string => form !== undefined);
 
+/** Lower-case headwords of the .dic, the game forms of those it lists only in capitals (EST), and its dotted ones. */
+function headwords(
+  language: LevelLanguage,
+  dictionary: string,
+): { lower: Set<string>; capitalsOnly: Set<string>; dotted: Set<string> } {
+  const dic = join(HUNSPELL_DIR, `${dictionary}.dic`);
+  const heads = lines(decode(readFileSync(dic), affCharset(dictionary)))
+    .slice(1)
+    .map((line) => line.split('/')[0]!.split(/\s/)[0]!);
+  const lower = new Set(heads.filter((word) => word === lowerForm(language, word)));
+  // "feb." beside "feb": an abbreviation entry; it bars extras only, since common TEL has a TEL. too
+  const dotted = new Set(heads.filter((head) => head.endsWith('.')).map((head) => head.slice(0, -1)));
+  const capitalsOnly = new Set<string>();
+  for (const word of heads) {
+    const isCapitals =
+      Array.from(word).length >= 2 &&
+      word !== lowerForm(language, word) &&
+      word === word.toLocaleUpperCase(language.locale);
+    const form = isCapitals && !lower.has(lowerForm(language, word)) ? gameForm(language, word) : undefined;
+    if (form) capitalsOnly.add(form);
+  }
+  return { lower, capitalsOnly, dotted };
+}
+
+/** a stem this short is a dictionary's abbreviation rule at work (EST from E, DEPT from PT), not a word's root */
+const SHORTEST_STEM = 3;
+
+/**
+ * The dictionary's own analysis of every candidate: forms whose stem is blocked, forms built on a stump
+ * (EST from E), abbreviations it lists only in capitals. Extras must be real forms: a headword as listed, or
+ * a form whose stem is a common word; affix rules alone also make forms nobody writes (SAHNT from SAHNEN).
+ */
+function dictionaryCheck(language: LevelLanguage, common: string[], dictionary: string[]): DictionaryCheck | undefined {
+  if (!language.hunspell || language.isProxyDictionary) return undefined;
+  const { lower, capitalsOnly, dotted } = headwords(language, language.hunspell);
+  const stems = hunspellStems(language.hunspell, [...new Set([...common, ...dictionary])]);
+  const stemsOf = (word: string): string[] => (stems.get(word) ?? []).map((stem) => lowerForm(language, stem));
+  // the common words themselves, not their stems: SAHNE's stem SAHNEN would let in SAHNT
+  const lemmas = new Set(common);
+  const rejected = new Set(capitalsOnly);
+  for (const [word, wordStems] of stems) {
+    const form = gameForm(language, word);
+    if (!form) continue;
+    const stemForms = wordStems.map((stem) => gameForm(language, stem) ?? stem.toLocaleUpperCase(language.locale));
+    const isStump = wordStems.every((stem) => stem !== word && Array.from(stem).length < SHORTEST_STEM);
+    if (isStump || stemForms.some((stem) => isBlocked(language.code, stem))) rejected.add(form);
+  }
+  // a headword counts only where the dictionary accepts it alone (EIES is listed for compounds only)
+  const isRealForm = (word: string): boolean =>
+    stems.has(word) && !dotted.has(word) && (lower.has(word) || stemsOf(word).some((stem) => lemmas.has(stem)));
+  return { rejected, isRealForm };
+}
+
 export function loadWordPools(language: LevelLanguage): WordPools {
   if (language.code === 'JP') return japanesePools(language);
   const listed = frequencyWords(language);
@@ -299,5 +380,6 @@ export function loadWordPools(language: LevelLanguage): WordPools {
   const dictionary = dictionaryWords(language, common, listWords);
   const inflected = inflectedForms(language, new Set(common), dictionary);
   const board = [...gameForms(language, common), ...gameForms(language, inflected)];
-  return finish(language, listed.length, curated.length, board, dictionary);
+  const check = dictionaryCheck(language, [...common, ...inflected], dictionary);
+  return finish(language, listed.length, curated.length, board, dictionary, check);
 }
