@@ -10,6 +10,7 @@ describe('block list', () => {
     { code: 'EN', word: 'ASSIST', blocked: false },
     { code: 'FI', word: 'VITUN', blocked: true },
     { code: 'IT', word: 'ZOCCOLO', blocked: false },
+    { code: 'TR', word: 'PENİS', blocked: true },
     // Turkish casing: SİK is the swear word, SIK ("frequent") is not
     { code: 'TR', word: 'SİK', blocked: true },
     { code: 'TR', word: 'SIK', blocked: false },
@@ -26,6 +27,7 @@ describe('block list', () => {
     { code: 'HR', word: 'III', notWord: true },
     { code: 'EN', word: 'LXIV', notWord: true },
     { code: 'EN', word: 'MIX', notWord: false },
+    { code: 'PL', word: 'AAA', notWord: true },
     // VI is "we" in Swedish, not the numeral six
     { code: 'SE', word: 'VI', notWord: false },
   ])('$code $word is an abbreviation or name: $notWord', ({ code, word, notWord }) => {

@@ -307,10 +307,11 @@ function commonWords(language: LevelLanguage, curated: string[], listed: string[
   return language.code === 'EN' ? kept.filter((word) => plainListed.has(word)) : kept;
 }
 
-/** Every word a dictionary of the language gives, for the extra words. */
+/** Every word a dictionary of the language gives, for the extra words: its plain word list where it has one. */
 function dictionaryWords(language: LevelLanguage, common: string[], listWords: string[]): string[] {
-  if (language.code === 'EN') return listWords;
-  const words = [...(language.hunspell ? hunspellWords(language.hunspell) : []), ...listWords];
+  // A plain word list holds forms people write; hunspell's affix rules also make forms nobody does (TUDRO).
+  if (language.code === 'EN' || (language.wordLists ?? []).length > 0) return listWords;
+  const words = language.hunspell ? hunspellWords(language.hunspell) : [];
   if (language.code === 'FI') words.push(...voikkoAccepts(common, VOIKKO_ARRANGEMENTS_SCRIPT));
   return words;
 }
