@@ -89,26 +89,29 @@ const LETTER_NOTES = ['C5', 'D5', 'E5', 'G5', 'A5', 'C6', 'D6', 'E6'];
 
 type Recipe = Voice[] | { voices: Voice[]; effects?: string[]; level?: number };
 
+/** One voice synthesised to its own file, delayed to its start. */
+function renderVoice(voice: Voice): string {
+  const file = join(work, `v${counter++}.wav`);
+  sox([
+    '-n',
+    '-r',
+    RATE,
+    '-c',
+    '1',
+    file,
+    'synth',
+    ...voice.synth,
+    ...(voice.effects ?? []),
+    'pad',
+    voice.at.toFixed(4),
+  ]);
+  return file;
+}
+
 /** Renders a mix, peak-normalised to -3 dB and then set `level` dB lower (flat, buzzy or very frequent
  * sounds sit quieter than the bright ones, so all sound about as loud). */
 function render(voices: Voice[], extra: string[] = [], level = 0): string {
-  const files = voices.map((voice) => {
-    const file = join(work, `v${counter++}.wav`);
-    sox([
-      '-n',
-      '-r',
-      RATE,
-      '-c',
-      '1',
-      file,
-      'synth',
-      ...voice.synth,
-      ...(voice.effects ?? []),
-      'pad',
-      voice.at.toFixed(4),
-    ]);
-    return file;
-  });
+  const files = voices.map(renderVoice);
   const mixed = join(work, `m${counter++}.wav`);
   const gain = ['gain', '-n', '-3', 'gain', String(-level)];
   if (files.length === 1) sox([files[0]!, mixed, ...extra, ...gain]);
@@ -354,23 +357,7 @@ function music(): string {
 }
 
 function renderRaw(voices: Voice[]): string {
-  const files = voices.map((voice) => {
-    const file = join(work, `v${counter++}.wav`);
-    sox([
-      '-n',
-      '-r',
-      RATE,
-      '-c',
-      '1',
-      file,
-      'synth',
-      ...voice.synth,
-      ...(voice.effects ?? []),
-      'pad',
-      voice.at.toFixed(4),
-    ]);
-    return file;
-  });
+  const files = voices.map(renderVoice);
   const mixed = join(work, `g${counter++}.wav`);
   sox(['-m', ...files.flatMap((f) => ['-v', '0.2', f]), mixed]);
   return mixed;
