@@ -20,6 +20,7 @@ export class HammerButton extends PowerUpButton {
   shouldHammerHintTutorialDisplayCallback: () => boolean = () => false;
   onHammerHintTutorialEndCallback: () => void = () => {};
   onCancelPointerupCallback: () => void = () => {};
+  private cancelArmed = false;
   getCancelImageTutorialPositionHelperCallback: () => { x: number; y: number } = () => ({ x: 0, y: 0 });
 
   protected readonly parts: ButtonPartNames = {
@@ -117,13 +118,16 @@ export class HammerButton extends PowerUpButton {
 
   /** Arms a one-shot release on the cancel; the next release anywhere disarms it, so a drag-off does not cancel. */
   private handleCancelPointerDown(image: Phaser.GameObjects.Image): void {
-    if (this.isExternalPause()) return;
+    // A second finger must not arm a second release: one press-release cancels once.
+    if (this.isExternalPause() || this.cancelArmed) return;
     const scene = this.requireScene();
     const onRelease = () => this.onCancelPointerupCallback();
+    this.cancelArmed = true;
     image.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
-    scene.input.once(Phaser.Input.Events.POINTER_UP, () =>
-      image.off(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease),
-    );
+    scene.input.once(Phaser.Input.Events.POINTER_UP, () => {
+      this.cancelArmed = false;
+      image.off(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
+    });
   }
 
   private cancelTextureKey(): string {

@@ -178,6 +178,14 @@ describe('in-level controls', () => {
     expect(await inPage(page, (c) => c.events.cancelUps)).toBe(0);
     await page.mouse.click(cancelAt.x, cancelAt.y);
     expect(await inPage(page, (c) => c.events.cancelUps)).toBe(1);
+    // A second finger pressing the cancel before the release must not cancel twice.
+    await inPage(page, (c) => {
+      const cancel = c.hammer.getCancelImage();
+      cancel.emit('pointerdown');
+      cancel.emit('pointerdown');
+    });
+    await page.mouse.click(cancelAt.x, cancelAt.y);
+    expect(await inPage(page, (c) => c.events.cancelUps)).toBe(2);
 
     const depths = await inPage(page, (c) => {
       c.setTutorial('hammer');
