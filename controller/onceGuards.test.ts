@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { continueAfter, createLatch, createSessionCounter, once, type Schedule } from './onceGuards';
-
-/** A clock the test moves by hand. */
-function manualClock() {
-  const pending: Array<{ at: number; action: () => void }> = [];
-  let now = 0;
-  const schedule: Schedule = (action, delayMs) => pending.push({ at: now + delayMs, action });
-  const advance = (ms: number) => {
-    now += ms;
-    for (const entry of pending.filter((e) => e.at <= now)) {
-      pending.splice(pending.indexOf(entry), 1);
-      entry.action();
-    }
-  };
-  return { schedule, advance };
-}
+import { createManualClock } from '../core/clock';
+import { continueAfter, createLatch, createSessionCounter, once } from './onceGuards';
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
@@ -40,26 +26,26 @@ describe('latch', () => {
 
 describe('continueAfter', () => {
   it('goes on when the promise resolves, once', async () => {
-    const clock = manualClock();
+    const clock = createManualClock();
     let runs = 0;
-    continueAfter(Promise.resolve(), () => runs++, clock.schedule);
+    continueAfter(Promise.resolve(), () => runs++, clock);
     await flush();
     clock.advance(2000);
     expect(runs).toBe(1);
   });
 
   it('goes on when the promise rejects', async () => {
-    const clock = manualClock();
+    const clock = createManualClock();
     let runs = 0;
-    continueAfter(Promise.reject(new Error('offline')), () => runs++, clock.schedule);
+    continueAfter(Promise.reject(new Error('offline')), () => runs++, clock);
     await flush();
     expect(runs).toBe(1);
   });
 
   it('goes on after 2 s when the promise never settles, and not before', () => {
-    const clock = manualClock();
+    const clock = createManualClock();
     let runs = 0;
-    continueAfter(new Promise(() => {}), () => runs++, clock.schedule);
+    continueAfter(new Promise(() => {}), () => runs++, clock);
     clock.advance(1999);
     expect(runs).toBe(0);
     clock.advance(1);
@@ -67,9 +53,9 @@ describe('continueAfter', () => {
   });
 
   it('goes on at once without a promise', () => {
-    const clock = manualClock();
+    const clock = createManualClock();
     let runs = 0;
-    continueAfter(undefined, () => runs++, clock.schedule);
+    continueAfter(undefined, () => runs++, clock);
     expect(runs).toBe(1);
   });
 });

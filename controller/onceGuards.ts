@@ -1,5 +1,6 @@
 // Guards against double triggers: a start pressed twice, a portal callback that fires twice, an answer
-// that never comes. No engine import; time comes in as a scheduling function.
+// that never comes. No engine import; time comes in as a clock.
+import type { Clock } from '../core/clock';
 
 /** Wraps `action` so that only its first call runs; later calls are ignored. */
 export function once<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
@@ -34,8 +35,6 @@ export function createLatch(): Latch {
   };
 }
 
-export type Schedule = (action: () => void, delayMs: number) => unknown;
-
 /** How long the game waits on an analytics answer before it goes on without it. */
 export const ANALYTICS_WAIT_MS = 2000;
 
@@ -46,7 +45,7 @@ export const ANALYTICS_WAIT_MS = 2000;
 export function continueAfter(
   promise: PromiseLike<unknown> | undefined,
   next: () => void,
-  schedule: Schedule,
+  clock: Pick<Clock, 'schedule'>,
   waitMs = ANALYTICS_WAIT_MS,
 ): void {
   const go = once(next);
@@ -54,7 +53,7 @@ export function continueAfter(
     go();
     return;
   }
-  schedule(go, waitMs);
+  clock.schedule(go, waitMs);
   promise.then(go, go);
 }
 

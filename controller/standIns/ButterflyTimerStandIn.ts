@@ -58,14 +58,17 @@ export class ButterflyTimerStandIn extends StandInComponent {
     if (!container) {
       const box = scene.add.graphics();
       const text = this.addLabel(0, 0, '', Math.max(10, size * 0.3));
-      container = scene.add.container(0, 0, [box, text]);
+      container = scene.add.container(0, 0, [box, text]).setSize(Math.max(1, size), Math.max(1, size));
       container.setInteractive().on('pointerup', () => this.handleRelease());
       this.gameObjectsMap.set('container', container);
       this.gameObjectsMap.set('box', box);
       this.gameObjectsMap.set('text', text);
     }
     const box = this.gameObjectsMap.get('box') as Phaser.GameObjects.Graphics;
-    box.clear().fillStyle(BOX_COLOUR, 0.9).fillRoundedRect(-size / 2, -size / 2, size, size, size * 0.2);
+    box
+      .clear()
+      .fillStyle(BOX_COLOUR, 0.9)
+      .fillRoundedRect(-size / 2, -size / 2, size, size, size * 0.2);
     container.setSize(size, size).setPosition(this.CenterAbsoluteX, this.getPositionYHelperCallback());
     container.setDepth(this.depth ?? 0);
     const isPending = this.countdownTimeInSeconds >= 0;

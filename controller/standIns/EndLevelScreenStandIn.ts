@@ -108,6 +108,10 @@ export class EndLevelScreenStandIn extends StandInComponent {
 
   renderSetImage(): void {}
 
+  playAlphaTweenAfterGiftBoxOpened(_alpha: number, _level: number): void {
+    this.getButtonInputContainer()?.setAlpha(1).setVisible(true);
+  }
+
   getCurrentPrize(): string {
     return END_LEVEL_GIFT;
   }

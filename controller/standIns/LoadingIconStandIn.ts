@@ -12,7 +12,10 @@ export class LoadingIconStandIn extends StandInComponent {
     const scene = this.requireScene();
     this.arc ??= scene.add.graphics();
     this.arc.clear().lineStyle(Math.max(2, height * 0.12), 0xffffff, 1);
-    this.arc.beginPath().arc(0, 0, height / 2, 0, Math.PI * 1.5).strokePath();
+    this.arc
+      .beginPath()
+      .arc(0, 0, height / 2, 0, Math.PI * 1.5)
+      .strokePath();
     this.arc.setPosition(position.x, position.y).setDepth(depth).setAngle(0).setVisible(true);
     this.turn?.stop();
     this.turn = scene.tweens.add({ targets: this.arc, angle: 360, duration: TURN_MS, repeat: -1 });

@@ -31,7 +31,10 @@ export class ShopGemAnimationStandIn extends StandInComponent {
     const w = this.canvasWidth;
     const h = this.canvasHeight;
     if (!this.dimmer) {
-      const dimmer = scene.add.rectangle(w / 2, h / 2, w, h, 0x000000, 1).setAlpha(0).setDepth(DEPTH - 1);
+      const dimmer = scene.add
+        .rectangle(w / 2, h / 2, w, h, 0x000000, 1)
+        .setAlpha(0)
+        .setDepth(DEPTH - 1);
       dimmer.setVisible(false);
       this.gameObjectsMap.set('dimmer', dimmer);
     }
