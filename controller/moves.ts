@@ -78,18 +78,20 @@ function flyLetter(
   delay: number,
 ): void {
   const scene = c.scene;
-  const board = c.parts.wordBoard;
   if (!scene) return;
   const startSize = letter.fontSize;
-  const finalSize = board.AbsoluteFontSize;
-  scene.tweens.add({ targets: letter, x: target.x, y: target.y, duration: FLIGHT_MS, delay });
-  scene.tweens.chain({
+  const finalSize = c.parts.wordBoard.AbsoluteFontSize;
+  // One tween carries the flight and the swell: twice the size at half way, the board's size on landing.
+  scene.tweens.add({
     targets: letter,
+    x: target.x,
+    y: target.y,
+    duration: FLIGHT_MS,
     delay,
-    tweens: [
-      { fontSize: startSize * 2, duration: FLIGHT_MS / 2 },
-      { fontSize: finalSize, duration: FLIGHT_MS / 2 },
-    ],
+    onUpdate: (tween) => {
+      const t = tween.progress;
+      letter.setFontSize(t < 0.5 ? startSize * (1 + 2 * t) : 2 * startSize + (finalSize - 2 * startSize) * (2 * t - 1));
+    },
     onComplete: () => landLetter(c, letter, cell),
   });
 }
