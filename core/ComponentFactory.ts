@@ -1,9 +1,10 @@
 // Creates every component: registers it in the components map and the ready flags, and replaces its ready
 // hook with one that moves the page's loading bar and the portal's preload progress until the first ready.
-import { platformSetting as buildPlatformSetting, isPortalPlatform } from '../overlay/platformSettings';
+
 import type { Component } from './Component';
 import { GameManager } from './GameManager';
 import { moduleState } from './moduleState';
+import { platformSetting as buildPlatformSetting, isPortalPlatform } from './platformSettings';
 import { getPortal } from './portal';
 import { preloadPercent } from './readyProgress';
 import { membersOfState } from './stateRendering';

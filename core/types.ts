@@ -1,7 +1,8 @@
 // Shared types of the core: game states, orientation, configuration entries, asset lists and the records
 // that the controller hands to the factory and the game manager.
-import type { PlatformSetting } from '../overlay/platformSettings';
+
 import type { Component } from './Component';
+import type { PlatformSetting } from './platformSettings';
 
 export const GameState = {
   HOME_SCREEN: 'HOME_SCREEN',

@@ -3,7 +3,7 @@ import type { GameManager } from '../core/GameManager';
 import type { LevelManager } from '../core/LevelManager';
 import { setLogSink } from '../core/log';
 import type { ProgressManager } from '../core/ProgressManager';
-import { PlatformSettings } from './platformSettings';
+import { PlatformSettings } from '../core/platformSettings';
 import {
   createOverlayStore,
   type GameManagerContext,

@@ -4,10 +4,10 @@ import { type Signal, signal } from '@preact/signals';
 import { DEFAULT_LANGUAGE, type LanguageCode, resolveLanguageCode } from '../core/languageCodes';
 import { createLog } from '../core/log';
 import { clickSound, type PageSound, playPageSound, purchaseCompleteSound, slideSound } from '../core/pageSounds';
+import { isPortalPlatform, type PlatformSetting, platformSetting } from '../core/platformSettings';
 import { getAnalytics, type KivaroAnalytics } from '../core/portal';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
-import { isPortalPlatform, type PlatformSetting, platformSetting } from './platformSettings';
 
 export const OverlayLayout = {
   MainLayout: 'MainLayout',

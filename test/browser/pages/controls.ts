@@ -11,8 +11,8 @@ import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
 import type { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
+import { PlatformSettings } from '../../../core/platformSettings';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
-import { PlatformSettings } from '../../../overlay/platformSettings';
 import {
   createGemCounterAssetLists,
   createHammerButtonAssetLists,

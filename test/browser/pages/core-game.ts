@@ -14,6 +14,7 @@ import { createComponent } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { GameManager } from '../../../core/GameManager';
 import { moduleState } from '../../../core/moduleState';
+import type { PlatformSetting } from '../../../core/platformSettings';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import {
   type ComponentClass,
@@ -22,7 +23,6 @@ import {
   type ComponentsReadyStatusMap,
   GameState,
 } from '../../../core/types';
-import type { PlatformSetting } from '../../../overlay/platformSettings';
 
 const params = new URLSearchParams(location.search);
 const FIXTURE_ROOT = '/test/fixtures/core/';

@@ -4,6 +4,7 @@
 import type { Component } from '../../../core/Component';
 import { createComponent } from '../../../core/ComponentFactory';
 import { GameManager } from '../../../core/GameManager';
+import type { PlatformSetting } from '../../../core/platformSettings';
 import {
   type ComponentClass,
   type ComponentsMap,
@@ -11,7 +12,6 @@ import {
   type GameConfig,
   GameState,
 } from '../../../core/types';
-import type { PlatformSetting } from '../../../overlay/platformSettings';
 
 export const IN_LEVEL: GameState[] = [GameState.IN_GAME];
 export const ALL_STATES: GameState[] = [GameState.HOME_SCREEN, GameState.IN_GAME, GameState.END_LEVEL];
