@@ -1,5 +1,5 @@
-// Creates every component: registers it in the components map and the ready flags, and replaces its ready
-// hook with one that moves the page's loading bar and the portal's preload progress until the first ready.
+// Creates every component: registers it in the components map and the ready flags, and listens to its
+// ready reports with one listener that moves the page's loading bar and the portal's preload progress until the first ready.
 
 import type { Component } from './Component';
 import { GameManager } from './GameManager';
@@ -21,7 +21,7 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
   component.states = spec.states;
   spec.componentsMap.set(spec.componentId, component);
   spec.componentsReadyStatusMap.set(spec.componentId, false);
-  component.onReady = () => {
+  component.addReadyListener(() => {
     spec.componentsReadyStatusMap.set(spec.componentId, true);
     const setting = GameManager.getInstance()?.props.platformSetting ?? buildPlatformSetting;
     if (!moduleState.loadingBarDone && isPortalPlatform(setting)) {
@@ -32,6 +32,6 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
       if (fillBar) fillBar.style.width = `${percent}%`;
     }
     spec.checkGameStateReady();
-  };
+  });
   return component;
 }
