@@ -11,16 +11,17 @@ import { startLanguageOf } from '../core/languageCodes';
 import { createLog } from '../core/log';
 import { moduleState } from '../core/moduleState';
 import { ProgressManager } from '../core/ProgressManager';
+import { type PlatformSetting, platformSetting } from '../core/platformSettings';
 import { activePortal, getAnalytics } from '../core/portal';
 import { type RandomSource, systemRandom } from '../core/random';
 import { SectionsManager } from '../core/SectionsManager';
 import { SetManager } from '../core/SetManager';
 import { StringManager } from '../core/StringManager';
 import { buildSectionList } from '../core/sectionList';
+import { createStateReadiness, type StateReadiness } from '../core/stateReadiness';
 import { StorageKeys } from '../core/storageKeys';
 import type { StorableValue } from '../core/storedValue';
 import { type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../core/types';
-import { type PlatformSetting, platformSetting } from '../overlay/platformSettings';
 import { type OverlayStore, uiStateModule } from '../overlay/store';
 import type { WordObject } from '../wordplay/types';
 import { type AnalyticsSender, createAnalyticsSender } from './analytics';
@@ -33,6 +34,7 @@ import {
   loadCurrentStateComponentAssets,
   onAdditionalLevelDataLoaded,
   onFilesLoaded,
+  onGameReady,
   runReadyCheck,
 } from './readiness';
 import { wireComponents } from './wiring';
@@ -97,7 +99,8 @@ export class GameController {
   readonly initialStoredLanguage: string;
   startLanguage = 'EN';
   isFilesLoadComplete = false;
-  isCurrentGameStateReady = false;
+  /** the current state passed its ready check; reset by every load of a state */
+  readonly readiness: StateReadiness;
   firstReadyDone = false;
   /** a meter reward waits for the rewarded advert's answer; a second tap pays nothing */
   isMeterRewardPending = false;
@@ -120,6 +123,13 @@ export class GameController {
     this.random = deps.random ?? systemRandom;
     this.userAgent = deps.userAgent ?? (() => (typeof navigator === 'undefined' ? '' : navigator.userAgent));
     this.timers = createPageTimers(this.clock);
+    // Files first: a state is ready only once its data files are in and all its components are.
+    this.readiness = createStateReadiness({
+      readyFlags: this.componentsReadyStatusMap,
+      currentStateIds: () =>
+        this.isFilesLoadComplete ? this.gameManager?.getComponentIdsByState(this.state) : undefined,
+      onStateReady: () => onGameReady(this),
+    });
     this.analytics = createAnalyticsSender(this.platform, getAnalytics);
 
     this.levelManager = new LevelManager();
@@ -213,6 +223,10 @@ export class GameController {
   }
 
   // Shared helpers of the flow modules
+
+  get isCurrentGameStateReady(): boolean {
+    return this.readiness.isReady;
+  }
 
   get scene(): GameScene | undefined {
     return this.gameManager.getScene(GAME_SCENE_KEY);

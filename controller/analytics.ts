@@ -1,8 +1,8 @@
 // Sends the controller's analytics records on the portal platform only; elsewhere nothing is sent and
 // nothing waits. A record that fails is logged, never surfaced as an unhandled rejection.
 import { createLog } from '../core/log';
+import { isPortalPlatform, type PlatformSetting } from '../core/platformSettings';
 import type { KivaroAnalytics } from '../core/portal';
-import { isPortalPlatform, type PlatformSetting } from '../overlay/platformSettings';
 import type { AnalyticsEvent } from './analyticsRecords';
 
 const log = createLog('analytics');

@@ -3,10 +3,10 @@
 import * as Phaser from 'phaser';
 import { FINAL_LEVEL } from '../core/levelFiles';
 import { createLog } from '../core/log';
+import { isPortalPlatform } from '../core/platformSettings';
 import { activePortal } from '../core/portal';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
-import { isPortalPlatform } from '../overlay/platformSettings';
 import {
   levelEndFirstEvents,
   levelEndLaterEvents,

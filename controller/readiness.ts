@@ -6,11 +6,11 @@ import type { FilesData } from '../core/dataFiles';
 import type { LevelInfo } from '../core/levelFiles';
 import { createLog } from '../core/log';
 import { moduleState, OVERLAY_ROOT_ID } from '../core/moduleState';
+import { isPortalPlatform } from '../core/platformSettings';
 import { activePortal } from '../core/portal';
 import { isMusicEnabled } from '../core/portalHooks';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
-import { isPortalPlatform } from '../overlay/platformSettings';
 import { OverlayLayout } from '../overlay/store';
 import { renderEndOfLevelScreen } from './endOfLevel';
 import type { GameController } from './GameController';
@@ -28,17 +28,14 @@ const LOADING_ICON_DEPTH = 1000;
 
 /** The ready check: true when it ran the ready pass, false when a component is not ready, else nothing. */
 export function runReadyCheck(c: GameController): boolean | undefined {
-  if (!c.isFilesLoadComplete || c.isCurrentGameStateReady) return undefined;
-  const ids = c.gameManager.getComponentIdsByState(c.state);
-  if (ids.some((id) => c.componentsReadyStatusMap.get(id) === false)) return false;
-  c.isCurrentGameStateReady = true;
-  onGameReady(c);
-  return true;
+  if (!c.isFilesLoadComplete || c.readiness.isReady) return undefined;
+  c.readiness.check();
+  return c.readiness.isReady;
 }
 
 /** Loads the current state's components; a state already loaded becomes ready at once. */
 export function loadCurrentStateComponentAssets(c: GameController): void {
-  c.isCurrentGameStateReady = false;
+  c.readiness.reset();
   if (runReadyCheck(c)) return;
   if (c.firstReadyDone) {
     const { width, height } = c.canvasSize;
@@ -104,7 +101,8 @@ export function setCurrentBackgroundImageData(c: GameController, background: Bac
   if (!c.scene?.textures.exists(key)) c.componentsReadyStatusMap.set(background.componentId, false);
 }
 
-function onGameReady(c: GameController): void {
+/** The ready pass of the current state. */
+export function onGameReady(c: GameController): void {
   if (c.firstReadyDone) c.parts.loadingIcon.stopTween();
   else runFirstReadyPass(c);
   if (c.state === GameState.HOME_SCREEN) readyHome(c);

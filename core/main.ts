@@ -1,5 +1,7 @@
-// The game unit's entry (game.js). Only this file writes the game's globals to the page.
+// The game unit's entry (game.js). Only this file writes the game's globals to the page, and only this
+// file of core imports the feature folders: it wires them to core's hooks.
 import { createGameController } from '../controller/GameController';
+import { uiStateModule } from '../overlay/store';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
 import { ProgressManager } from './ProgressManager';
@@ -16,6 +18,7 @@ function attachGame(): void {
 }
 
 // TODO: pass mountOverlay here once the overlay view lands; until then the entry logs its absence once.
+portalHooks.attachStore(uiStateModule);
 runEntry(window, {
   createGameController: () => {
     const controller = createGameController();
