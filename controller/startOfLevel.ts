@@ -219,6 +219,19 @@ export function showTextBox(c: GameController, type: string, onShown: () => void
   });
 }
 
+const IS_DUE: Record<Exclude<TutorialKind, 'keyboard'>, (c: GameController) => boolean> = {
+  shuffle: isShuffleTutorialDue,
+  hint: isHintTutorialDue,
+  hammer: isHammerTutorialDue,
+  hand: isHandTutorialDue,
+};
+
+const dueLevelTutorials = (c: GameController): Array<keyof typeof IS_DUE> =>
+  (Object.keys(IS_DUE) as Array<keyof typeof IS_DUE>).filter((kind) => IS_DUE[kind](c));
+
+const isStillDue = (c: GameController, kind: TutorialKind): boolean =>
+  kind === 'keyboard' ? c.parts.wordWheel.keyBoardTutorialDisplaying : IS_DUE[kind](c);
+
 function openTutorial(c: GameController, kind: TutorialKind): void {
   const dimmer = c.parts.dimmer;
   const { depth, alpha } = dimmerOf(c, kind);
@@ -230,7 +243,7 @@ function openTutorial(c: GameController, kind: TutorialKind): void {
   showTextBox(c, TEXT_BOX_TYPE[kind]);
   const cancel = placeCancel(c, kind);
   cancel?.setVisible(false);
-  c.after(TUTORIAL_FADE_MS, () => cancel?.setVisible(true));
+  c.after(TUTORIAL_FADE_MS, () => cancel?.setVisible(isStillDue(c, kind)));
 }
 
 /** Opens the keyboard tutorial while its condition holds. */
@@ -347,14 +360,10 @@ export function renderStartOfLevel(c: GameController): void {
     p.wordBoard.appearBoard(APPEAR_MS);
     grantFreeUses(c);
     keyboardTutorialDisplay(c);
-    const due: TutorialKind[] = [];
-    if (isShuffleTutorialDue(c)) due.push('shuffle');
-    if (isHintTutorialDue(c)) due.push('hint');
-    if (isHammerTutorialDue(c)) due.push('hammer');
-    if (isHandTutorialDue(c)) due.push('hand');
     c.after(APPEAR_MS, () => {
       if (!c.sessions.isCurrent(session)) return;
-      for (const kind of due) {
+      // Asked when it opens: a tutorial ended meanwhile stays closed.
+      for (const kind of dueLevelTutorials(c)) {
         if (kind === 'hand') {
           addHandActions(c);
           p.wordWheel.playHandTweens();

@@ -201,10 +201,17 @@ export async function findWord(page: Page, word: string, how: 'drag' | 'type'): 
     return !(wheel.shouldKeyboardTutorialDisplayCallback() && !wheel.keyBoardTutorialDisplaying);
   });
   // The open keyboard tutorial takes only typing, as it asks.
-  const isKeyboardTutorialOpen = await page.evaluate(() => window.__controller?.parts.wordWheel.keyBoardTutorialDisplaying);
+  const isKeyboardTutorialOpen = await page.evaluate(
+    () => window.__controller?.parts.wordWheel.keyBoardTutorialDisplaying,
+  );
   if (how === 'drag' && !isKeyboardTutorialOpen) await dragWord(page, word);
   else await typeWord(page, word);
-  await page.waitForFunction((count) => (window.__controller?.play.foundWordCount ?? 0) > count, before);
+  await page
+    .waitForFunction((count) => (window.__controller?.play.foundWordCount ?? 0) > count, before)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: `test-results/screenshots/failed-word-${word}.png` });
+      throw error;
+    });
 }
 
 /** Closes an open level tutorial by its end callback; the keyboard tutorial ends by typing the word it asks for. */
@@ -217,7 +224,7 @@ export async function dismissTutorials(page: Page): Promise<void> {
       p.hint.shouldHintTutorialDisplayCallback() ||
       p.hammer.shouldHammerHintTutorialDisplayCallback() ||
       p.wordWheel.shouldShuffleTutorialDisplayCallback();
-    return !isDue || p.roundedTextBox.isVisible;
+    return !isDue || p.dimmer.Dimmer?.visible === true;
   });
   await page.evaluate(() => {
     const p = window.__controller?.parts;
