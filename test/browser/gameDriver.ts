@@ -60,7 +60,6 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(args.storage)) {
       localStorage.setItem(`${args.gameId}:${key}`, value);
-      document.cookie = `${key}=${encodeURIComponent(value)}; path=/`;
     }
   }
   const hanging = new Set(args.script.hangingEvents ?? []);
@@ -110,6 +109,9 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  // The default platform keeps its progress in cookies: the same values, seeded there too.
+  const cookies = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value, url: baseUrl }));
+  if (cookies.length > 0) await context.addCookies(cookies);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
