@@ -5,8 +5,10 @@
 // Effects run on counters whose updates read the live layout, so a resize in the middle of a fill, a
 // shake, a hammer swing or a butterfly flight re-lays everything without a jump.
 import type * as Phaser from 'phaser';
+import { AssetComponent } from '../../core/AssetComponent';
 import { toColour } from '../../core/colour';
 import type { GameScene } from '../../core/GameScene';
+import { fontSizeTo, originAt } from '../../core/gameObjectProps';
 import type { BoxPosition, PerOrientation } from '../../core/types';
 import {
   areAllWordsFound,
@@ -28,9 +30,7 @@ import {
   removeCoordinate,
   type TweenPlayState,
 } from '../boardModel';
-import { fontSizeTo, originAt } from '../gameObjectProps';
 import type { BoardCell, BoxState, Coordinate, WordObject } from '../types';
-import { WordPlayComponent } from '../WordPlayComponent';
 import * as boardButterfly from './boardButterfly';
 import * as boardCells from './boardCells';
 import {
@@ -51,7 +51,7 @@ import * as boardFills from './boardFills';
 import * as boardHammer from './boardHammer';
 import * as boardHints from './boardHints';
 
-export class WordBoard extends WordPlayComponent {
+export class WordBoard extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds', 'atlases'] as const;
   declare boardScale: PerOrientation<number>;
   declare boardPosition: PerOrientation<BoxPosition>;

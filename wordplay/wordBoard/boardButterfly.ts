@@ -2,6 +2,7 @@
 
 import * as Phaser from 'phaser';
 import { lerp } from '../../core/colour';
+import { placeAt, showIf, sizeTo } from '../../core/gameObjectProps';
 import { createLog } from '../../core/log';
 import {
   butterflyKind,
@@ -12,7 +13,6 @@ import {
   sameCoordinate,
   shouldButterflyEscape,
 } from '../boardModel';
-import { placeAt, showIf, sizeTo } from '../gameObjectProps';
 import type { Coordinate, WordObject } from '../types';
 import {
   BoardDepths,

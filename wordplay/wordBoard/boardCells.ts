@@ -1,8 +1,8 @@
 // The word board's cells: box, shadow, frame and letter of each cell drawn from its state, and the depth moves.
 import * as Phaser from 'phaser';
 import { toColour } from '../../core/colour';
+import { fadeTo, fontSizeTo, layerAt, placeAt, showIf, sizeTo, tintTo } from '../../core/gameObjectProps';
 import { cellAt } from '../boardModel';
-import { fadeTo, fontSizeTo, layerAt, placeAt, showIf, sizeTo, tintTo } from '../gameObjectProps';
 import type { Coordinate } from '../types';
 import { BoardDepths, type Image, type Letter } from './boardConstants';
 import type { WordBoard } from './WordBoard';

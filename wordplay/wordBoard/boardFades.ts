@@ -1,8 +1,8 @@
 // The word board's appear and disappear effects.
 import * as Phaser from 'phaser';
 import { lerp } from '../../core/colour';
+import { fadeTo } from '../../core/gameObjectProps';
 import { cellAt } from '../boardModel';
-import { fadeTo } from '../gameObjectProps';
 import type { BoxState } from '../types';
 import { APPEAR_FADE_MS, type Fade, type Image, type Letter } from './boardConstants';
 import type { WordBoard } from './WordBoard';

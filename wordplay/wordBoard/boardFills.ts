@@ -1,7 +1,7 @@
 // The word board's fill of a box, the duplicate flash and shake, and the emphasis of the last word.
 import { lerpColour, toColour } from '../../core/colour';
+import { tintTo } from '../../core/gameObjectProps';
 import { cellAt, duplicateFlashColour, fillSwellFactor, shakeOffset } from '../boardModel';
-import { tintTo } from '../gameObjectProps';
 import type { Coordinate } from '../types';
 import { BoardDepths, cellKey, FILL_MS, type Tween } from './boardConstants';
 import type { WordBoard } from './WordBoard';

@@ -1,7 +1,8 @@
 // The word board's hint reveal with its pop and sparkle, and the bonus gems with their flight.
+
+import { fadeTo, placeAt, scaleTo, showIf, sizeTo, tintTo } from '../../core/gameObjectProps';
 import { createLog } from '../../core/log';
 import { cellAt, getHintCandidates, type LetterAtCoordinate } from '../boardModel';
-import { fadeTo, placeAt, scaleTo, showIf, sizeTo, tintTo } from '../gameObjectProps';
 import type { BoxState, Coordinate } from '../types';
 import * as boardCells from './boardCells';
 import {
