@@ -198,7 +198,8 @@ export const placeButterfly = (s: LevelSession, box: Coordinate, failCount: numb
   butterfly: { box: { ...box }, failCount },
 });
 
-const withoutButterfly = (s: LevelSession): LevelSession => ({ ...s, butterfly: undefined });
+/** The butterfly left the board (caught or escaped). */
+export const withoutButterfly = (s: LevelSession): LevelSession => ({ ...s, butterfly: undefined });
 
 function catchButterflyAt(s: LevelSession, cell: Coordinate): Step {
   if (!s.butterfly || !sameCoordinate(s.butterfly.box, cell)) return unchanged(s);
@@ -206,7 +207,7 @@ function catchButterflyAt(s: LevelSession, cell: Coordinate): Step {
 }
 
 /** The butterfly escapes when the found count reaches its fail count while a word through its box is unfound. */
-function escapeButterflyIfDue(s: LevelSession): Step {
+export function escapeButterflyIfDue(s: LevelSession): Step {
   const butterfly = s.butterfly;
   if (!butterfly || s.found.length !== butterfly.failCount) return unchanged(s);
   const carriers = wordsThrough(s, butterfly.box).filter((word) => !isWordFound(s, word.word));
@@ -239,30 +240,54 @@ const chain = (step: Step, next: (s: LevelSession) => Step): Step => {
 // ---- steps of play ----
 
 /**
- * A level word formed on the wheel: its cells are stored "full", its bonus cells pay (once), the butterfly
- * is caught or may escape, and its letters fly (`landLetter` as each lands). An unknown or found word: no change.
+ * A found word's cells are stored "full" and its hidden letters are on their way (flight), to land by
+ * `landLetter`. Cells already full or filling are left as they are.
+ */
+export function awaitLetters(s: LevelSession, word: string): LevelSession {
+  const placed = wordOf(s, word);
+  if (!placed) return s;
+  let { revealed, pending } = s;
+  for (const cell of placed.coordinates) {
+    revealed = withRevealed(revealed, cell, 'full');
+    if (cellStateOf(s, cell) !== 'full' && pendingKindOf(s, cell) !== 'fill')
+      pending = withPending(pending, cell, 'flight');
+  }
+  return { ...s, revealed, pending };
+}
+
+/** A box's fill starts: its letter shows and is filling until `completeFill`. */
+export const startFill = (s: LevelSession, cell: Coordinate): LevelSession => setPending(s, cell, 'fill');
+
+/** Marks the cell's letter as on its way (the board's hint pop or hammer tap). */
+export const setPending = (s: LevelSession, cell: Coordinate, kind: PendingKind): LevelSession =>
+  cellStateOf(s, cell) === 'empty' ? s : { ...s, pending: withPending(s.pending, cell, kind) };
+
+/** Ends a hint pop or a strike on the cell without settling it (the board settles on its own). */
+export const clearPending = (s: LevelSession, cell: Coordinate, kind: PendingKind): LevelSession =>
+  pendingKindOf(s, cell) === kind ? { ...s, pending: withPending(s.pending, cell, undefined) } : s;
+
+/**
+ * A level word formed on the wheel: its bonus cells pay (once), the butterfly is caught or may escape, its
+ * cells are stored "full" and its letters fly (`landLetter` as each lands). An unknown or found word: no change.
  */
 export function openWord(s: LevelSession, word: string): Step {
   const placed = wordOf(s, word);
   if (!placed || isWordFound(s, word)) return unchanged(s);
   let step = unchanged(s);
-  for (const cell of placed.coordinates) {
-    step = chain(step, (now) => takeBonus({ ...now, revealed: withRevealed(now.revealed, cell, 'full') }, cell));
-  }
+  for (const cell of placed.coordinates) step = chain(step, (now) => takeBonus(now, cell));
   step = chain(step, (now) => markWordFound(now, word));
   const flights: Effect[] = placed.coordinates.map((cell, i) => ({
     kind: 'flight',
     cell: { ...cell },
     letter: placed.letters[i],
   }));
-  const pending = placed.coordinates.reduce((list, cell) => withPending(list, cell, 'flight'), step.session.pending);
-  return { session: { ...step.session, pending }, effects: [...step.effects, ...flights] };
+  return { session: awaitLetters(step.session, word), effects: [...step.effects, ...flights] };
 }
 
 /** A found word's letter reached its box: the box fills, and words through it whose letters all show are found. */
 export function landLetter(s: LevelSession, cell: Coordinate): Step {
   const landed: Step = {
-    session: { ...s, pending: withPending(s.pending, cell, 'fill') },
+    session: startFill(s, cell),
     effects: [{ kind: 'fill', cell: { ...cell } }],
   };
   return chain(landed, (now) => settleCell(now, cell));
@@ -278,9 +303,8 @@ export function fillWord(s: LevelSession, word: string): Step {
   const placed = wordOf(s, word);
   if (!placed || isWordFound(s, word)) return unchanged(s);
   const marked = markWordFound(s, word);
-  const pending = placed.coordinates.reduce((list, cell) => withPending(list, cell, 'fill'), marked.session.pending);
   return {
-    session: { ...marked.session, pending },
+    session: placed.coordinates.reduce(startFill, marked.session),
     effects: [...marked.effects, ...placed.coordinates.map((cell) => ({ kind: 'fill' as const, cell: { ...cell } }))],
   };
 }
@@ -316,7 +340,7 @@ export function revealCell(s: LevelSession, cell: Coordinate): LevelSession {
   return {
     ...s,
     grid: state === 'emphasized' || state === 'full' ? s.grid : withCellState(s.grid, cell, 'hinted'),
-    revealed: state === 'full' ? s.revealed : withRevealed(s.revealed, cell, 'hinted'),
+    revealed: state === 'full' || isRevealed(s, cell) ? s.revealed : withRevealed(s.revealed, cell, 'hinted'),
   };
 }
 
@@ -340,7 +364,7 @@ export function hintCell(s: LevelSession, cell: Coordinate): Step {
 /** The hint's pop ended (or was cut short): the cell settles. */
 export function completeHint(s: LevelSession, cell: Coordinate): Step {
   if (pendingKindOf(s, cell) !== 'hint') return unchanged(s);
-  return settleCell({ ...s, pending: withPending(s.pending, cell, undefined) }, cell);
+  return settleCell(clearPending(s, cell, 'hint'), cell);
 }
 
 /** The hammer's tap on a box: refused unless `canReveal`; the butterfly on it is caught at the tap. */
@@ -359,7 +383,7 @@ export function strikeCell(s: LevelSession, cell: Coordinate): Step {
  */
 export function landStrike(s: LevelSession, cell: Coordinate): Step {
   if (pendingKindOf(s, cell) !== 'strike') return unchanged(s);
-  const revealed = revealCell({ ...s, pending: withPending(s.pending, cell, undefined) }, cell);
+  const revealed = revealCell(clearPending(s, cell, 'strike'), cell);
   const shown: Step = {
     session: revealed,
     effects: [{ kind: 'reveal', cell: { ...cell }, letter: letterOf(s, cell), isAnimated: false }],

@@ -5,10 +5,26 @@
 // Effects run on counters whose updates read the live layout, so a resize in the middle of a fill, a
 // shake, a hammer swing or a butterfly flight re-lays everything without a jump.
 import type * as Phaser from 'phaser';
+import {
+  awaitLetters,
+  type Effect,
+  type LevelSession,
+  markWordFound,
+  pendingKindOf,
+  resumeFromStoredCells,
+  sessionFromModel,
+  startSession,
+  storedCells,
+  takeBonus,
+  withoutButterfly,
+} from '../../controller/levelSession';
 import { AssetComponent } from '../../core/AssetComponent';
+import { createPageTimers } from '../../core/clock';
 import { toColour } from '../../core/colour';
 import type { GameScene } from '../../core/GameScene';
 import { fontSizeTo, originAt } from '../../core/gameObjectProps';
+import type { LevelStateEntry } from '../../core/LevelManager';
+import { type RandomSource, systemRandom } from '../../core/random';
 import type { BoxPosition, PerOrientation } from '../../core/types';
 import {
   areAllWordsFound,
@@ -27,7 +43,6 @@ import {
   isWordShown,
   type LetterAtCoordinate,
   measureBoard,
-  removeCoordinate,
   type TweenPlayState,
 } from '../boardModel';
 import type { BoardCell, BoxState, Coordinate, WordObject } from '../types';
@@ -71,11 +86,9 @@ export class WordBoard extends AssetComponent {
   declare butterflyString: string;
   declare butterflyProps: ButterflyProps;
 
-  board: BoardCell[][] = [];
+  /** The level in play: cells, found words, stored cells, letters on their way, bonus cells, butterfly box. */
+  session: LevelSession = startSession([], false);
   wordsMap = new Map<string, WordObject>();
-  tintTweenStates: TweenPlayState[][] = [];
-  bonusCoordinates: Coordinate[] = [];
-  butterflyCoordinate: Coordinate | Record<string, never> = {};
   butterflyType = '';
   butterflyFailCount = -1;
   butterflyWaitTime = -1;
@@ -114,12 +127,58 @@ export class WordBoard extends AssetComponent {
   getButterflyAtlasPlayKeyByNameAndStateCallback: (kind: string, state: string) => string = (kind, state) =>
     `${kind}_${state}`;
   getButterflyDestinationPositionCallback: () => { x: number; y: number } = () => ({ x: 0, y: 0 });
-  /** uniform in [0, 1); tests seed it */
-  random: () => number = Math.random;
+  /** tests seed it */
+  random: RandomSource = systemRandom;
+  /** the hint's short waits; a new level cancels what the last one left */
+  readonly pageTimers = createPageTimers();
+  /** the end of each hint pop under way, by cell, so a hammer hit can finish it before stopping its tweens */
+  readonly popFinishers = new Map<string, () => void>();
 
   hintAnimationKey?: string;
   hammerStrike?: HammerStrike;
   isAppearing = false;
+
+  /** The grid, drawn from the session; it changes only through the session's steps. */
+  get board(): BoardCell[][] {
+    return this.session.grid as BoardCell[][];
+  }
+
+  /** Bonus cells not yet paid. */
+  get bonusCoordinates(): Coordinate[] {
+    return this.session.bonus as Coordinate[];
+  }
+
+  /** The butterfly's box, or the empty record when no butterfly sits on the board. */
+  get butterflyCoordinate(): Coordinate | Record<string, never> {
+    return this.session.butterfly?.box ?? {};
+  }
+
+  /** Per cell "playing" while its fill runs, in the grid's shape. */
+  get tintTweenStates(): TweenPlayState[][] {
+    return this.board.map((row, rowIndex) =>
+      row.map((_, columnIndex) => ({
+        state: this.isCellFilling({ rowIndex, columnIndex }) ? 'playing' : 'notPlaying',
+      })),
+    );
+  }
+
+  /** The persisted form of the level's cells ("current_level_state_array"), written from the session. */
+  getStoredCells(): LevelStateEntry[] {
+    return storedCells(this.session);
+  }
+
+  /**
+   * Resumes a saved level after `setCurrentLevel` (and the butterfly's placement): unsound entries are
+   * dropped, cells take their stored state, their bonus goes unpaid, and each word they reveal whole is
+   * found (reported as any found word). Returns those words, in the order found.
+   */
+  resumeFromStoredCells(entries: readonly LevelStateEntry[]): string[] {
+    const step = resumeFromStoredCells(this.session, entries);
+    this.session = step.session;
+    const words = step.effects.flatMap((effect) => (effect.kind === 'wordFound' ? [effect.word] : []));
+    for (const word of words) this.announceFound(word, step.effects);
+    return words;
+  }
 
   /** The parts beside the board draw into the board's scene. */
   override requireScene(): GameScene {
@@ -158,11 +217,11 @@ export class WordBoard extends AssetComponent {
 
   setCurrentLevel({ wordsInfoArray }: { wordsInfoArray: string[] }): void {
     boardCells.hidePreviousLevel(this);
+    this.pageTimers.clearAll();
+    this.popFinishers.clear();
     const model = buildLevelModel(wordsInfoArray, this.isCurrentLanguageRightToLeftCallback());
-    this.board = model.board;
-    this.tintTweenStates = model.tintTweenStates;
+    this.session = sessionFromModel(model);
     this.wordsMap = model.wordsMap;
-    this.bonusCoordinates = model.bonusCoordinates;
     this.resetButterflyFields();
     this.measure();
   }
@@ -178,8 +237,17 @@ export class WordBoard extends AssetComponent {
   setFoundWordInWordsMap(word: string): void {
     const wordObject = this.wordsMap.get(word);
     if (!wordObject) throw { message: 'Found word is not in wordsMap', foundWord: word, wordsMap: this.wordsMap };
-    wordObject.isFound = true;
-    this.checkAndEscapeButterfly();
+    const step = markWordFound(this.session, word);
+    this.session = awaitLetters(step.session, word);
+    this.announceFound(word, step.effects);
+  }
+
+  /** The board's side of a found word: its record, the butterfly's catch or escape, the report. */
+  private announceFound(word: string, effects: readonly Effect[]): void {
+    const wordObject = this.wordsMap.get(word);
+    if (wordObject) wordObject.isFound = true;
+    if (effects.some((effect) => effect.kind === 'butterflyCaught')) this.onButterflyCatch();
+    if (effects.some((effect) => effect.kind === 'butterflyEscaped')) boardButterfly.escapeButterfly(this);
     this.onSetFoundWordCallback(word);
   }
 
@@ -204,7 +272,7 @@ export class WordBoard extends AssetComponent {
   }
 
   getLettersAndCoordinatesByBoxStates(states: BoxState[]): LetterAtCoordinate[] {
-    return getLettersAndCoordinatesByStates(this.board, states, (cell) => this.isLetterShown(cell));
+    return getLettersAndCoordinatesByStates(this.board, states, (cell) => this.isLetterShownOrOnItsWay(cell));
   }
 
   getCoordinatesByStates({ states, exceptCoordinate }: { states: BoxState[]; exceptCoordinate?: Coordinate }) {
@@ -380,7 +448,9 @@ export class WordBoard extends AssetComponent {
   }
 
   checkAndRemoveCoordinateInBonusCoordinates(cell: Coordinate): boolean {
-    return removeCoordinate(this.bonusCoordinates, cell);
+    const step = takeBonus(this.session, cell);
+    this.session = step.session;
+    return step.effects.length > 0;
   }
 
   /** Flies a revealed bonus box's gem to the gem counter; a gem already gone only warns (mid-move). */
@@ -456,8 +526,7 @@ export class WordBoard extends AssetComponent {
   // ---- internals ----
 
   get butterflyBox(): Coordinate | undefined {
-    const box = this.butterflyCoordinate;
-    return 'rowIndex' in box ? (box as Coordinate) : undefined;
+    return this.session.butterfly?.box;
   }
 
   activeButterflyBox(): Coordinate | undefined {
@@ -466,7 +535,7 @@ export class WordBoard extends AssetComponent {
   }
 
   resetButterflyFields(): void {
-    this.butterflyCoordinate = {};
+    this.session = withoutButterfly(this.session);
     this.butterflyType = '';
     this.butterflyFailCount = -1;
     this.butterflyWaitTime = -1;
@@ -504,31 +573,21 @@ export class WordBoard extends AssetComponent {
     return this.getLetter(cell)?.visible === true;
   }
 
+  /** Hint and hammer take neither a shown letter nor one already on its way (flying, filling, popping, struck). */
+  isLetterShownOrOnItsWay(cell: Coordinate): boolean {
+    return this.isLetterShown(cell) || pendingKindOf(this.session, cell) !== undefined;
+  }
+
   shownText(cell: Coordinate): string | undefined {
     const letter = this.getLetter(cell);
     return letter?.visible ? letter.text : undefined;
   }
 
   isCellFilling(cell: Coordinate): boolean {
-    return this.tintTweenStates[cell.rowIndex]?.[cell.columnIndex]?.state === 'playing';
+    return pendingKindOf(this.session, cell) === 'fill';
   }
 
   primaryColour(): number {
     return this.primaryColor ?? toColour(this.boxHasLetterColor);
-  }
-
-  imageKey(name: string): string {
-    const entry = this.selectedImages?.[name]?.[0];
-    return entry?.key ?? entry?.filePath?.split('.')[0] ?? name;
-  }
-
-  atlasKey(name: string): string {
-    const entry = this.selectedAtlases?.[name]?.find((candidate) => candidate.variant === 'image');
-    return entry?.key ?? entry?.filePath?.split('.')[0] ?? name;
-  }
-
-  playBoardSound(name: string): void {
-    const key = this.selectedSounds[name]?.[0]?.key;
-    if (key) this.playSound(key);
   }
 }

@@ -1,6 +1,7 @@
 // The word board's butterfly: schedule, box, idle animation, catch and escape.
 
 import * as Phaser from 'phaser';
+import { escapeButterflyIfDue, placeButterfly, withoutButterfly } from '../../controller/levelSession';
 import { lerp } from '../../core/colour';
 import { placeAt, showIf, sizeTo } from '../../core/gameObjectProps';
 import { createLog } from '../../core/log';
@@ -11,7 +12,6 @@ import {
   getButterflyLetterForLevel,
   markButterflyWords,
   sameCoordinate,
-  shouldButterflyEscape,
 } from '../boardModel';
 import type { Coordinate, WordObject } from '../types';
 import {
@@ -43,7 +43,7 @@ export function isItButterflyLevel(board: WordBoard, level: number): boolean {
 export function setButterflyCoordinate(board: WordBoard): boolean {
   const eligible = getButterflyEligibleBoxes(board.board, board.bonusCoordinates);
   if (eligible.length === 0) {
-    log.warn('no box the butterfly may sit on; board level has no butterfly', board.butterflyType);
+    log.warn('no box the butterfly may sit on; this level has no butterfly', board.butterflyType);
     board.resetButterflyFields();
     return false;
   }
@@ -55,7 +55,7 @@ export function setButterflyCoordinate(board: WordBoard): boolean {
     board.butterflyPrizePool = outcome.pool;
   }
   const box = eligible[Math.floor(board.random() * eligible.length)];
-  board.butterflyCoordinate = box;
+  board.session = placeButterfly(board.session, box, board.butterflyFailCount);
   markButterflyWords(board.wordsMap, box);
   return true;
 }
@@ -100,8 +100,14 @@ export function checkButterflyStateByWordObject(board: WordBoard, word: WordObje
 }
 
 export function checkAndEscapeButterfly(board: WordBoard): void {
-  if (!shouldButterflyEscape(board.wordsMap, board.butterflyFailCount)) return;
-  board.butterflyCoordinate = {};
+  const step = escapeButterflyIfDue(board.session);
+  if (step.effects.length === 0) return;
+  board.session = step.session;
+  escapeButterfly(board);
+}
+
+/** The escape itself, once the session has let the butterfly go: it flies off the left edge. */
+export function escapeButterfly(board: WordBoard): void {
   for (const word of board.wordsMap.values()) {
     if (word.hasButterfly && !word.isFound) word.hasButterfly = false;
   }
@@ -126,7 +132,7 @@ export function checkAndEscapeButterfly(board: WordBoard): void {
 }
 
 export function onButterflyCatch(board: WordBoard): void {
-  board.butterflyCoordinate = {};
+  board.session = withoutButterfly(board.session);
   stopButterflyIdleTimer(board);
   for (const word of board.wordsMap.values()) word.hasButterfly = false;
   const kind = butterflyKind(board.butterflyType);

@@ -35,10 +35,16 @@ export function renderBoxHasLetter(board: WordBoard, cell: Coordinate): void {
 
 export function renderBoxEmphasize(board: WordBoard, cell: Coordinate): void {
   drawBox(board, cell, toColour(board.boxHasLetterColor), Number(board.boxHasLetterAlpha));
-  const frame = ensureImage(board, board.getFrameImageName(cell), board.imageKey('boxBackgroundFrame'), cell, () => ({
-    depth: BoardDepths.frameInactive,
-    data: { isFrameImage: true },
-  }));
+  const frame = ensureImage(
+    board,
+    board.getFrameImageName(cell),
+    board.imageKeyByName('boxBackgroundFrame'),
+    cell,
+    () => ({
+      depth: BoardDepths.frameInactive,
+      data: { isFrameImage: true },
+    }),
+  );
   const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
   placeAt(frame, centre.x, centre.y);
   sizeTo(frame, board.boxSizeInner, board.boxSizeInner);
@@ -69,7 +75,7 @@ export function renderBoxClear(board: WordBoard, cell: Coordinate): void {
 }
 
 export function addBoxShadow(board: WordBoard, cell: Coordinate): void {
-  const shadow = ensureImage(board, board.getBoxShadowName(cell), board.imageKey('boxBackground'), cell, () => ({
+  const shadow = ensureImage(board, board.getBoxShadowName(cell), board.imageKeyByName('boxBackground'), cell, () => ({
     depth: BoardDepths.boxShadow,
     data: { isShadow: true },
   }));
@@ -146,7 +152,7 @@ export function relayLandedLetter(board: WordBoard, cell: Coordinate): void {
 }
 
 export function drawBox(board: WordBoard, cell: Coordinate, tint: number, alpha: number): void {
-  const box = ensureImage(board, board.getBoxName(cell), board.imageKey('boxBackground'), cell, () => ({
+  const box = ensureImage(board, board.getBoxName(cell), board.imageKeyByName('boxBackground'), cell, () => ({
     depth: BoardDepths.boxInactive,
     isInteractive: true,
   }));

@@ -1,4 +1,10 @@
 // The word board's fill of a box, the duplicate flash and shake, and the emphasis of the last word.
+import {
+  cellStateOf,
+  completeFill as completeSessionFill,
+  emphasizeLastWord,
+  startFill,
+} from '../../controller/levelSession';
 import { lerpColour, toColour } from '../../core/colour';
 import { tintTo } from '../../core/gameObjectProps';
 import { cellAt, duplicateFlashColour, fillSwellFactor, shakeOffset } from '../boardModel';
@@ -7,7 +13,7 @@ import { BoardDepths, cellKey, FILL_MS, type Tween } from './boardConstants';
 import type { WordBoard } from './WordBoard';
 
 export function makeMoveByCoordinate(board: WordBoard, cell: Coordinate): void {
-  if (board.isSoundFxEnabledCallback()) board.playBoardSound('letterFit');
+  if (board.isSoundFxEnabledCallback()) board.playSoundByName('letterFit');
   const box = board.getBox(cell);
   box?.setAlpha(1);
   const frame = board.getFrameImage(cell);
@@ -16,10 +22,9 @@ export function makeMoveByCoordinate(board: WordBoard, cell: Coordinate): void {
   if (letter) tintTo(letter, board.FontColor);
   const name = `tintTween_${cellKey(cell)}`;
   const tween = board.tweens.get(name);
-  const entry = board.tintTweenStates[cell.rowIndex]?.[cell.columnIndex];
-  if (tween && entry?.state === 'playing') return;
+  if (tween && board.isCellFilling(cell)) return;
   // Marked at once, not at the tween's first frame, so a render in between draws the box as filling.
-  if (entry) entry.state = 'playing';
+  board.session = startFill(board.session, cell);
   if (tween) tween.restart();
   else board.tweens.set(name, makeFillTween(board, cell));
 }
@@ -89,21 +94,21 @@ export function shakeLetter(
 }
 
 export function emphasizeLastNotFoundWordInBoard(board: WordBoard): void {
-  const word = board.getLastNotFoundWordObject();
-  if (!word) return;
-  for (const cell of word.coordinates) {
-    const boardCell = cellAt(board.board, cell);
-    const letter = board.getLetter(cell);
-    if (boardCell.state === 'full') continue;
-    if (letter?.visible && letter.tintTopLeft === board.FontColor) continue;
-    if (boardCell.state === 'hinted') board.renderHintedBoxLetter({ ...cell, shouldPlayHintAnimation: false });
-    boardCell.state = 'emphasized';
-    board.renderBoxEmphasize(cell);
+  // Throws for two or more words left, before anything changes.
+  if (!board.getLastNotFoundWordObject()) return;
+  const before = board.session;
+  const step = emphasizeLastWord(before);
+  board.session = step.session;
+  for (const effect of step.effects) {
+    if (effect.kind !== 'emphasize') continue;
+    if (cellStateOf(before, effect.cell) === 'hinted') {
+      board.renderHintedBoxLetter({ ...effect.cell, shouldPlayHintAnimation: false });
+    }
+    board.renderBoxEmphasize(effect.cell);
   }
 }
 
 export function makeFillTween(board: WordBoard, cell: Coordinate): Tween {
-  const state = () => board.tintTweenStates[cell.rowIndex]?.[cell.columnIndex];
   const swell = (v: number) => {
     const f = fillSwellFactor(v);
     const box = board.getBox(cell);
@@ -125,8 +130,7 @@ export function makeFillTween(board: WordBoard, cell: Coordinate): Tween {
     // Made once per cell and restarted: without persist a finished tween destroys itself.
     persist: true,
     onStart: () => {
-      const entry = state();
-      if (entry) entry.state = 'playing';
+      board.session = startFill(board.session, cell);
     },
     onUpdate: (tween) => swell(tween.getValue() ?? 0),
     onComplete: () => completeFill(board, cell),
@@ -134,10 +138,7 @@ export function makeFillTween(board: WordBoard, cell: Coordinate): Tween {
 }
 
 export function completeFill(board: WordBoard, cell: Coordinate): void {
-  const boardCell = board.board[cell.rowIndex]?.[cell.columnIndex];
-  if (boardCell) boardCell.state = 'full';
-  const entry = board.tintTweenStates[cell.rowIndex]?.[cell.columnIndex];
-  if (entry) entry.state = 'notPlaying';
+  board.session = completeSessionFill(board.session, cell).session;
   const box = board.getBox(cell);
   if (box)
     box

@@ -1,4 +1,5 @@
 // The word board's hammer strike: the squeeze at the tap, the swing, the pop, the shockwave and the ring.
+import { clearPending, setPending } from '../../controller/levelSession';
 import { isHammerFromLeft, sameCoordinate, shockwaveMotion } from '../boardModel';
 import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerAnchorCell, hammerPose } from '../hammerSwing';
 import type { Coordinate } from '../types';
@@ -9,6 +10,7 @@ import {
   BOX_POP_FROM,
   BOX_POP_MS,
   BoardDepths,
+  cellKey,
   type Image,
   RING_GROWTH,
   RING_MS,
@@ -19,11 +21,14 @@ import {
 import type { WordBoard } from './WordBoard';
 
 export function playHammerHintSound(board: WordBoard): void {
-  if (board.isSoundFxEnabledCallback()) board.playBoardSound('hammerHint');
+  if (board.isSoundFxEnabledCallback()) board.playSoundByName('hammerHint');
 }
 
 export function playBoxHitTween(board: WordBoard, cell: Coordinate): void {
   const scene = board.requireScene();
+  board.session = setPending(board.session, cell, 'strike');
+  // A hint pop stopped here would never complete its word: finish it first, once.
+  board.popFinishers.get(cellKey(cell))?.();
   for (const object of board.cellObjects(cell)) scene.tweens.killTweensOf(object);
   const name = board.getBoxHitTweenName(cell);
   const existing = board.tweens.get(name);
@@ -67,6 +72,7 @@ export function playHammerTween(board: WordBoard, cell: Coordinate): void {
   const impact = () => {
     if (hasHit) return;
     hasHit = true;
+    board.session = clearPending(board.session, cell, 'strike');
     board.onHammerHitCallback(cell);
     playBoxPop(board, cell);
     board.playHammerRingTween(cell);
@@ -178,7 +184,11 @@ export function playShockwaveTween(
 export function ensureHammer(board: WordBoard): Image {
   let hammer = board.gameObjectsMap.get('hammer') as Image | undefined;
   if (!hammer) {
-    hammer = board.requireScene().add.image(0, 0, board.imageKey('hammer')).setDepth(BoardDepths.hammer).setAlpha(0);
+    hammer = board
+      .requireScene()
+      .add.image(0, 0, board.imageKeyByName('hammer'))
+      .setDepth(BoardDepths.hammer)
+      .setAlpha(0);
     board.gameObjectsMap.set('hammer', hammer);
   }
   return hammer;
@@ -189,7 +199,7 @@ export function ensureRing(board: WordBoard): Image {
   if (!ring) {
     ring = board
       .requireScene()
-      .add.image(0, 0, board.imageKey('hammerRing'))
+      .add.image(0, 0, board.imageKeyByName('hammerRing'))
       .setDepth(BoardDepths.hammerRing)
       .setVisible(false);
     board.gameObjectsMap.set('hammerRing', ring);

@@ -1,5 +1,6 @@
 // The word board's hint reveal with its pop and sparkle, and the bonus gems with their flight.
 
+import { clearPending, revealCell, setPending } from '../../controller/levelSession';
 import { fadeTo, placeAt, scaleTo, showIf, sizeTo, tintTo } from '../../core/gameObjectProps';
 import { createLog } from '../../core/log';
 import { cellAt, getHintCandidates, type LetterAtCoordinate } from '../boardModel';
@@ -8,6 +9,7 @@ import * as boardCells from './boardCells';
 import {
   BONUS_GEM_SHARE,
   BoardDepths,
+  cellKey,
   GEM_FLIGHT_MS,
   HINT_POP_MS,
   HINT_SPRITE_SPAN,
@@ -21,7 +23,7 @@ const log = createLog('wordBoard');
 
 export function getLettersAndCoordinatesForHintByBoxStates(board: WordBoard, states: BoxState[]): LetterAtCoordinate[] {
   return getHintCandidates(board.board, board.wordsMap, states, board.butterflyBox, (cell) =>
-    board.isLetterShown(cell),
+    board.isLetterShownOrOnItsWay(cell),
   );
 }
 
@@ -30,8 +32,8 @@ export function renderHintedBoxLetter(
   { rowIndex, columnIndex, shouldPlayHintAnimation }: Coordinate & { shouldPlayHintAnimation: boolean },
 ): void {
   const cell = { rowIndex, columnIndex };
+  board.session = revealCell(board.session, cell);
   const boardCell = cellAt(board.board, cell);
-  if (boardCell.state !== 'emphasized' && board.board[rowIndex]?.[columnIndex]) boardCell.state = 'hinted';
   const letter = boardCells.ensureLetter(board, cell, board.HintedFontColor, 0);
   const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
   const text = boardCell.letter ?? '';
@@ -44,11 +46,15 @@ export function renderHintedBoxLetter(
     fadeTo(letter, 1);
     return;
   }
-  window.setTimeout(() => {
-    if (!board.scene?.sys.isActive() && !board.scene?.sys.isPaused()) return;
+  board.session = setPending(board.session, cell, 'hint');
+  board.pageTimers.after(HINT_WAIT_MS, () => {
+    if (!board.scene?.sys.isActive() && !board.scene?.sys.isPaused()) {
+      board.session = clearPending(board.session, cell, 'hint');
+      return;
+    }
     showIf(letter, board.isVisible);
     board.playHintAnimation({ ...board.getMiddlePositionByRowAndColumnIndex(cell), ...cell, letter: text });
-  }, HINT_WAIT_MS);
+  });
 }
 
 export function playHintAnimation(
@@ -56,21 +62,30 @@ export function playHintAnimation(
   { x, y, rowIndex, columnIndex }: { x: number; y: number; letter: string } & Coordinate,
 ): void {
   const cell = { rowIndex, columnIndex };
-  if (board.isSoundFxEnabledCallback()) board.playBoardSound('hint');
+  if (board.isSoundFxEnabledCallback()) board.playSoundByName('hint');
   const letter = board.getLetter(cell);
   const tweens = board.requireScene().tweens;
   if (letter) {
     letter.setAlpha(0);
+    const key = cellKey(cell);
+    // Runs once: at the pop's end, or earlier when a hammer hit stops the pop's tweens.
+    const finish = () => {
+      if (board.popFinishers.get(key) !== finish) return;
+      board.popFinishers.delete(key);
+      letter.setAlpha(1).setFontSize(board.AbsoluteFontSize);
+      board.session = clearPending(board.session, cell, 'hint');
+      board.processFoundWordObjects(board.getWordObjectsByRowAndColumnIndex(cell));
+    };
+    board.popFinishers.set(key, finish);
     tweens.chain({
       tweens: [
         { targets: letter, alpha: 1, fontSize: 1.5 * board.AbsoluteFontSize, duration: HINT_POP_MS },
         { targets: letter, fontSize: board.AbsoluteFontSize, duration: HINT_POP_MS },
       ],
-      onComplete: () => {
-        letter.setFontSize(board.AbsoluteFontSize);
-        board.processFoundWordObjects(board.getWordObjectsByRowAndColumnIndex(cell));
-      },
+      onComplete: finish,
     });
+  } else {
+    board.session = clearPending(board.session, cell, 'hint');
   }
   const sprite = board.gameObjectsMap.get(board.getHintAnimationSpriteName(cell)) as Sprite | undefined;
   if (sprite && board.hintAnimationKey) {
@@ -81,7 +96,7 @@ export function playHintAnimation(
 
 export function renderHintAnimationSprite(board: WordBoard, cell: Coordinate): void {
   const scene = board.requireScene();
-  const atlasKey = board.atlasKey('hint');
+  const atlasKey = board.atlasKeyByName('hint');
   if (!board.hintAnimationKey && scene.textures.exists(atlasKey)) {
     const key = `${atlasKey}_${board.componentId}`;
     if (!scene.anims.exists(key)) {
