@@ -23,7 +23,6 @@ import { StorageKeys } from '../core/storageKeys';
 import type { StorableValue } from '../core/storedValue';
 import { type ComponentsMap, type ComponentsReadyStatusMap, GameState } from '../core/types';
 import { type OverlayStore, uiStateModule } from '../overlay/store';
-import type { WordObject } from '../wordplay/types';
 import { type AnalyticsSender, createAnalyticsSender } from './analytics';
 import { createGemLedger, type GemLedger } from './gemLedger';
 import type { CheerPlan } from './levelPlan';
@@ -56,7 +55,6 @@ export interface LevelPlay {
   foundWordCount: number;
   remainingWords: Set<string>;
   cheer: CheerPlan;
-  resumedWordObjects: Set<WordObject>;
   butterflyShownFlag: string;
   /** the level session the build began; completions of an older session do nothing */
   session: number;
@@ -110,7 +108,6 @@ export class GameController {
     foundWordCount: 0,
     remainingWords: new Set(),
     cheer: { ribbonCheerIndex: -1, longestWord: '' },
-    resumedWordObjects: new Set(),
     butterflyShownFlag: 'no',
     session: 0,
   };

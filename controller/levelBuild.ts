@@ -4,13 +4,11 @@ import { FINAL_LEVEL } from '../core/levelFiles';
 import { createLog } from '../core/log';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
-import type { Coordinate } from '../wordplay/types';
 import { butterflyEvent, DesignId } from './analyticsRecords';
 import type { GameController } from './GameController';
 import {
   type ButterflyStore,
   butterflyFlagAfterLevel,
-  keptSavedCells,
   levelWordsOf,
   mayPlaceButterfly,
   NO_GIFT_BOX,
@@ -76,7 +74,6 @@ export function setNewLevel(c: GameController): boolean {
   wheel.prepareOtherWordsCurrentState(c.levelManager.getCurrentLevelFoundOtherWords());
   c.play.foundWordCount = 0;
   c.play.wordCount = levelWords.length;
-  c.play.resumedWordObjects = new Set();
   resumeSavedCells(c);
   if (c.play.remainingWords.size === 0) {
     skipCompletedLevel(c);
@@ -105,33 +102,14 @@ function placeButterfly(c: GameController): void {
   c.analytics.send(butterflyEvent(DesignId.butterflyAppeared, board.butterflyType));
 }
 
+/** Writes the saved cells straight into the board (nothing is paid again) and counts the words they complete. */
 function resumeSavedCells(c: GameController): void {
   const board = c.parts.wordBoard;
-  const cellAt = (cell: Coordinate) => board.board[cell.rowIndex]?.[cell.columnIndex];
-  const kept = keptSavedCells(c.levelManager.getCurrentLevelStateArray(), (cell) => {
-    const state = cellAt(cell)?.state;
-    return state !== undefined && state !== 'empty';
-  });
-  c.levelManager.setCurrentLevelStateArray(kept);
-  for (const entry of kept) {
-    const cell = cellAt(entry);
-    if (cell) cell.state = entry.state;
-    const words = board.getWordObjectsByRowAndColumnIndex(entry);
-    if (words.length === 0) {
-      throw { message: 'wordObjects length is 0 by: ', rowIndex: entry.rowIndex, columnIndex: entry.columnIndex };
-    }
-    for (const word of words) c.play.resumedWordObjects.add(word);
-    board.checkAndRemoveCoordinateInBonusCoordinates(entry);
-  }
-  for (const word of c.play.resumedWordObjects) {
-    if (!board.getIsWordFoundFromBoardByCoordinates(word) || !c.play.remainingWords.has(word.wordString)) continue;
-    for (const coordinate of word.coordinates) {
-      const cell = cellAt(coordinate);
-      if (cell) cell.state = 'full';
-    }
-    c.play.remainingWords.delete(word.wordString);
+  const found = board.resumeFromStoredCells(c.levelManager.getCurrentLevelStateArray());
+  c.levelManager.setCurrentLevelStateArray(board.getStoredCells());
+  for (const word of found) {
+    if (!c.play.remainingWords.delete(word)) continue;
     c.play.foundWordCount += 1;
-    board.setFoundWordInWordsMap(word.wordString);
   }
 }
 

@@ -3,7 +3,6 @@ import {
   butterflyFlagAfterLevel,
   butterflyStartValues,
   cheerDecisionOf,
-  keptSavedCells,
   levelWordsOf,
   mayPlaceButterfly,
   planCheer,
@@ -45,21 +44,6 @@ describe('primaryColourOf', () => {
     { colour: undefined, expected: undefined },
   ])('$colour: $expected', ({ colour, expected }) => {
     expect(primaryColourOf(colour)).toBe(expected);
-  });
-});
-
-describe('keptSavedCells', () => {
-  it('drops entries off the board or on a gap, keeping order', () => {
-    const board = new Set(['0,0', '0,1']);
-    const kept = keptSavedCells(
-      [
-        { rowIndex: 0, columnIndex: 1, state: 'full' },
-        { rowIndex: 5, columnIndex: 5, state: 'full' },
-        { rowIndex: 0, columnIndex: 0, state: 'hinted' },
-      ],
-      (cell) => board.has(`${cell.rowIndex},${cell.columnIndex}`),
-    );
-    expect(kept.map((entry) => `${entry.rowIndex},${entry.columnIndex}`)).toEqual(['0,1', '0,0']);
   });
 });
 

@@ -1,7 +1,5 @@
-// The rules of a level build: what a level row hands to the board and the wheel, which saved cells a
-// resume keeps, the cheer plan, and the butterfly flags. No engine import.
-import type { LevelStateEntry } from '../core/LevelManager';
-
+// The rules of a level build: what a level row hands to the board and the wheel, the cheer plan and the
+// butterfly flags. No engine import.
 export interface LevelRowFields {
   Words: string;
   Letters: string;
@@ -37,14 +35,6 @@ export const totalLetterCountOf = (levelWords: readonly string[], extraWords: re
 export function primaryColourOf(ribbonColour: string | undefined): number | undefined {
   const six = (ribbonColour ?? '').replace(/^#|^0x/i, '').slice(0, 6);
   return /^[0-9a-f]{6}$/i.test(six) ? Number.parseInt(six, 16) : undefined;
-}
-
-/** The saved cells a resume keeps: those on the board whose cell holds a letter. */
-export function keptSavedCells(
-  entries: readonly LevelStateEntry[],
-  cellHoldsLetter: (cell: { rowIndex: number; columnIndex: number }) => boolean,
-): LevelStateEntry[] {
-  return entries.filter((entry) => cellHoldsLetter(entry));
 }
 
 export interface CheerPlan {

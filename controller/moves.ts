@@ -5,7 +5,7 @@ import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import { TextBoxTypes } from '../wordplay/roundedTextBoxLayout';
 import type { Coordinate } from '../wordplay/types';
-import type { WordMove } from '../wordplay/WordWheel';
+import type { WordMove } from '../wordplay/wordWheel/wheelConstants';
 import { DesignId, designEvent } from './analyticsRecords';
 import type { GameController } from './GameController';
 import { cheerDecisionOf } from './levelPlan';

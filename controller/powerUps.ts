@@ -7,7 +7,7 @@ import { isSoundFxEnabled } from '../core/portalHooks';
 import { StorageKeys } from '../core/storageKeys';
 import { TextBoxTypes } from '../wordplay/roundedTextBoxLayout';
 import type { Coordinate } from '../wordplay/types';
-import type { BoxPointerDown } from '../wordplay/WordBoard';
+import type { BoxPointerDown } from '../wordplay/wordBoard/boardConstants';
 import { DesignId, designEvent } from './analyticsRecords';
 import type { GameController } from './GameController';
 import { payBonusIfAny, recordCell, storeLevelState } from './moves';

@@ -4,7 +4,7 @@ import type * as Phaser from 'phaser';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import { TextBoxTypes } from '../wordplay/roundedTextBoxLayout';
-import type { HandMovement } from '../wordplay/WordWheel';
+import type { HandMovement } from '../wordplay/wordWheel/wheelConstants';
 import { progressionStartEvent } from './analyticsRecords';
 import type { GameController } from './GameController';
 import {

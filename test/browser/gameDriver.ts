@@ -252,16 +252,13 @@ export async function pressNext(page: Page): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/**
- * Plays the current level to its end: short words by drag (a straight drag across a wide wheel would pass
- * over other letters), the others by typing.
- */
+/** Plays the current level to its end by typing (a straight drag across a wide wheel passes over other letters). */
 export async function playLevel(page: Page): Promise<void> {
   for (;;) {
     const words = await remainingWords(page);
     const word = words[words.length - 1];
     if (word === undefined) break;
     await dismissTutorials(page);
-    await findWord(page, word, word.length <= 2 ? 'drag' : 'type');
+    await findWord(page, word, 'type');
   }
 }
