@@ -149,6 +149,68 @@ describe('the game on the portal', () => {
   );
 
   it(
+    'starts one level when Start is pressed twice and the level-start answer never comes',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: { language: 'EN' },
+        portal: { hangingEvents: ['EVENT_LEVELSTART'] },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      const log = await portalLog(page);
+      expect(log.filter((entry) => entry.type === 'button:main:start')).toHaveLength(1);
+      expect(log.filter((entry) => entry.type === 'EVENT_LEVELSTART')).toHaveLength(1);
+      expect(starts(log)).toHaveLength(1);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'charges a hint, refuses one without gems, and a hammer press slid off arms nothing',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '4', language: 'EN', current_gem_count: '150', free_hint_count: '0' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 4);
+      const centreOf = (id: 'hint1' | 'hammer1') =>
+        page.evaluate((which) => {
+          const part = window.__controller?.components.get(which) as unknown as {
+            getInputContainer(): { x: number; y: number };
+          };
+          const input = part.getInputContainer();
+          return { x: input.x / devicePixelRatio, y: input.y / devicePixelRatio };
+        }, id);
+      const hint = await centreOf('hint1');
+      await page.mouse.click(hint.x, hint.y);
+      await page.waitForFunction(() => window.__controller?.levelManager.getCurrentLevelStateArray().length === 1);
+      const afterHint = await storedValue(page, 'current_gem_count');
+      expect(['50', '60']).toContain(afterHint); // 100 charged; a bonus box pays 10 back
+      expect(JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]')[0].state).toBe('hinted');
+      await page.mouse.click(hint.x, hint.y);
+      expect(await storedValue(page, 'current_gem_count')).toBe(afterHint);
+      expect(await page.evaluate(() => window.__controller?.levelManager.getCurrentLevelStateArray().length)).toBe(1);
+
+      const hammer = await centreOf('hammer1');
+      await page.mouse.move(hammer.x, hammer.y);
+      await page.mouse.down();
+      await page.mouse.move(hammer.x, hammer.y - 150, { steps: 4 });
+      await page.mouse.up();
+      expect(await page.evaluate(() => window.__controller?.flags)).toEqual({
+        hintBusy: false,
+        hammerBusy: false,
+        hammerArmed: false,
+      });
+      const words = await remainingWords(page);
+      await findWord(page, words[words.length - 1] as string, 'type');
+    },
+    PLAY_MS,
+  );
+
+  it(
     'shows a level mid-play in Arabic, right to left',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'AR' } });

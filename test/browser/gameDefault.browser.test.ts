@@ -161,6 +161,17 @@ describe('the game on the default platform', () => {
         'celebrationParticle1',
         'fortuneWheel1',
       ]);
+      // A language change from the overlay: Start must not build a level from the old language's rows.
+      const isCleared = await page.evaluate(() => {
+        const c = window.__controller;
+        c?.store.setSelectedLanguage({ id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' }, 'EN');
+        return c?.isFilesLoadComplete === false;
+      });
+      expect(isCleared).toBe(true);
+      await page.waitForFunction(() => window.__controller?.isFilesLoadComplete === true);
+      expect(await page.evaluate(() => window.__controller?.stringManager.getCurrentStrings().length)).toBeGreaterThan(
+        0,
+      );
     },
     PLAY_MS,
   );
