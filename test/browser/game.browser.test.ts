@@ -9,6 +9,7 @@ import {
   pressNext,
   pressStart,
   remainingWords,
+  serveBuild,
   storedValue,
   waitForEndLevel,
   waitForHome,
@@ -20,16 +21,17 @@ import { launchBrowser, rendererType, screenshot } from './harness';
 // portal's start order, the analytics records and the progress stored at every change.
 // Whole levels played under SwiftShader take their time.
 const PLAY_MS = 180_000;
+// The build runs in the hook; on a busy machine it takes more than a minute.
+const BUILD_MS = 240_000;
 
 describe('the game on the portal', () => {
   let browser: Browser;
   let server: { baseUrl: string; close(): Promise<void> };
 
   beforeAll(async () => {
-    const { serveBuild } = await import('./gameDriver');
     server = await serveBuild('test-results/dist-portal');
     browser = await launchBrowser();
-  });
+  }, BUILD_MS);
 
   afterAll(async () => {
     await browser?.close();
@@ -59,6 +61,9 @@ describe('the game on the portal', () => {
       const cells = JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]');
       expect(cells.length).toBe((first as string).length);
       await playLevel(page);
+      // Until the level number advances the finished level keeps its cells: a page closed now loses nothing.
+      expect(await storedValue(page, 'current_level')).toBe('1');
+      expect(JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]').length).toBeGreaterThan(0);
       await waitForEndLevel(page);
       expect(await storedValue(page, 'current_level')).toBe('2');
       expect(await storedValue(page, 'current_level_state_array')).toBe('[]');
@@ -67,7 +72,11 @@ describe('the game on the portal', () => {
       for (const level of [2, 3]) {
         await pressNext(page);
         await waitForLevel(page, level);
-        if (level === 2) await screenshot(page, 'game-level2-mid');
+        if (level === 2) {
+          const words = await remainingWords(page);
+          await findWord(page, words.find((word) => word.length === 2) ?? (words[0] as string), 'drag');
+          await screenshot(page, 'game-level2-mid');
+        }
         await playLevel(page);
         await waitForEndLevel(page);
       }

@@ -155,7 +155,7 @@ export async function waitForLevel(page: Page, level?: number): Promise<void> {
     const c = window.__controller;
     return (
       c?.state === 'IN_GAME' &&
-      c.entry.hasStarted &&
+      c.entry.isInPlay &&
       c.parts.wordWheel.isAppearTweenCompleted &&
       (wanted === undefined || c.currentLevel === wanted)
     );
