@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPage, rendererType } from './harness';
-import { renderTwice } from './renderTwice';
+import { expectRenderAddsNothing } from './renderTwice';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 export type Handle = any;
@@ -87,5 +87,4 @@ export async function resize(page: Page, size: { width: number; height: number }
 export const SEA_SUN = ['0,0,SEA,H', '0,0,SUN,V'];
 
 /** Two more renders of the board add no engine object. */
-export const expectBoardRendersOnce = (page: Page) =>
-  renderTwice(page, () => (window as unknown as BoardWindow).__board.board.render());
+export const expectBoardRendersOnce = (page: Page) => expectRenderAddsNothing(page, (w) => [w.__board.board]);

@@ -1,33 +1,46 @@
-// The check every component's browser test makes: a render right after a render adds no engine object, so
-// a render that draws a second copy of anything fails here even when the picture looks the same.
+// The double-render check every component browser test runs: two more renders of the components add no
+// object to the scene. Objects are counted through containers, so a box made again inside a container
+// counts as well as one made at the top of the display list.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-type GameWindow = Window & {
-  __game: { scene: { getScene(key: string): { sys: { displayList: { list: unknown[] } } } } };
-};
+export interface SceneCounts {
+  before: number;
+  afterFirst: number;
+  afterSecond: number;
+}
 
 /**
- * Runs `render` in the page, counts the objects of the game scene (containers' children included), runs it
- * again and expects the same count. The first render may still catch up with play (a dropped word, a
- * refilled pool); the second must change nothing. `render` is sent as source: page globals only.
+ * Renders the components that `select` picks from the page's window twice, synchronously (no frame runs
+ * in between), and returns the scene's object count before and after each render.
  */
-export async function renderTwice(page: Page, render: () => void): Promise<void> {
-  const counts = await page.evaluate((source) => {
-    const run = new Function(`return (${source})();`);
-    const count = (): number => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene('gameScene');
-      const walk = (list: unknown[]): number =>
-        list.reduce<number>((sum, object) => {
-          const children = (object as { list?: unknown[] }).list;
-          return sum + 1 + (Array.isArray(children) ? walk(children) : 0);
-        }, 0);
-      return walk(scene.sys.displayList.list);
-    };
-    run();
-    const first = count();
-    run();
-    return { first, second: count() };
-  }, render.toString());
-  expect(counts.second).toBe(counts.first);
+// biome-ignore lint/suspicious/noExplicitAny: the page's handles are untyped on purpose
+export function renderTwice(page: Page, select: (w: any) => any[]): Promise<SceneCounts> {
+  return page.evaluate(
+    ({ source }) => {
+      type Node = { list?: Node[] };
+      const count = (list: Node[]): number =>
+        list.reduce((sum, node) => sum + 1 + (Array.isArray(node.list) ? count(node.list) : 0), 0);
+      const components = new Function('w', `return (${source})(w);`)(window) as Array<{
+        render(): void;
+        scene: { children: { list: Node[] } };
+      }>;
+      const scene = components[0].scene;
+      const counts = { before: count(scene.children.list), afterFirst: 0, afterSecond: 0 };
+      for (const component of components) component.render();
+      counts.afterFirst = count(scene.children.list);
+      for (const component of components) component.render();
+      counts.afterSecond = count(scene.children.list);
+      return counts;
+    },
+    { source: select.toString() },
+  );
+}
+
+/** Asserts that rendering the selected components twice leaves the scene's object count unchanged. */
+// biome-ignore lint/suspicious/noExplicitAny: the page's handles are untyped on purpose
+export async function expectRenderAddsNothing(page: Page, select: (w: any) => any[]): Promise<void> {
+  const counts = await renderTwice(page, select);
+  expect(counts.before).toBeGreaterThan(0);
+  expect(counts).toEqual({ before: counts.before, afterFirst: counts.before, afterSecond: counts.before });
 }
