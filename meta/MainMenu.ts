@@ -1,12 +1,13 @@
 // The home screen: the logos, the voyage circle with the levels done, the play button and the birds that
 // cross the home background. Built on the first home readiness, not on a render; every render re-fits it.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import type { Background } from '../core/Background';
 import type { CommonAssetsLoader } from '../core/CommonAssetsLoader';
-import { Component } from '../core/Component';
+import { placeAt, scaleTo } from '../core/gameObjectProps';
 import { MainMenuCaptionKey, VOYAGE_CIRCLE_SCALE, VOYAGE_CIRCLE_Y } from '../core/moduleState';
 import { clickSound, playPageSound } from '../core/pageSounds';
-import { placeAt, scaleTo } from '../wordplay/gameObjectProps';
+import { type RandomSource, systemRandom } from '../core/random';
 import { directedCaption, labelCentres, upperCaseCaption } from './captionText';
 import {
   BIRD_COUNT,
@@ -72,14 +73,15 @@ const BIRD_ANIMATION = 'bg_bird';
 const CUBIC = 'Cubic.easeInOut';
 const QUAD = 'Quad.easeInOut';
 
-export class MainMenu extends Component {
+export class MainMenu extends AssetComponent {
+  protected readonly assetKinds = ['atlases'] as const;
   active = true;
   initialTweensRendered = false;
   readonly threeSliceFrameNames = SLICES;
   readonly buttonColor = 0x5a83d3;
   buttonSpacing = 0;
   /** the flock's randomness; tests seed it */
-  random: () => number = Math.random;
+  random: RandomSource = systemRandom;
 
   commonAssetsLoaderContext?: CommonAssetsLoader;
   fortuneWheelContext?: MenuFortuneWheel;
@@ -118,17 +120,6 @@ export class MainMenu extends Component {
   private flock?: Flock;
   private isButtonPressed = false;
   private isResizeWatched = false;
-
-  load(): void {
-    super.load();
-    this.loadAtlases();
-  }
-
-  atlasesLoadComplete(): void {
-    super.atlasesLoadComplete();
-    this.onReady();
-    this.isAtlasesLoadComplete = false;
-  }
 
   initOnComponentsReady(
     commonAssetsLoader: CommonAssetsLoader,
@@ -368,7 +359,7 @@ export class MainMenu extends Component {
   }
 
   private buildBirds(scene: Phaser.Scene): void {
-    const atlasKey = this.selectedAtlases?.bgBird?.find((entry) => entry.variant === 'image')?.key ?? '';
+    const atlasKey = this.atlasKeyByName('bgBird');
     if (!scene.anims.exists(BIRD_ANIMATION)) {
       // No frame rate of its own: the engine's default applies.
       scene.anims.create({

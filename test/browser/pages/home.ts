@@ -11,12 +11,12 @@ import { createCurrentGameConfig } from '../../../core/componentConfig';
 import { createDataLoader } from '../../../core/dataFiles';
 import type { GameManager } from '../../../core/GameManager';
 import { FINAL_LEVEL } from '../../../core/levelFiles';
+import { createSeededRandom } from '../../../core/random';
 import { StringManager } from '../../../core/StringManager';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { MainMenu } from '../../../meta/MainMenu';
 import { PlatformSettings } from '../../../overlay/platformSettings';
-import { seededRandom } from './seededRandom';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -55,7 +55,7 @@ background.selectedImages = { background: [{ filePath: 'mainMenu/mainMenuBg.jpg'
 background.setCurrentTextureKey('mainMenu/mainMenuBg');
 
 const events = { starts: 0 };
-menu.random = seededRandom(Number(params.get('seed') ?? 7));
+menu.random = createSeededRandom(Number(params.get('seed') ?? 7));
 menu.isExternalPause = () => isPaused;
 menu.getCurrentLanguageCallback = () => language;
 menu.isCurrentLanguageRightToLeftCallback = () => manager.isLanguageRightToLeft(language);
