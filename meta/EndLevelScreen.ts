@@ -2,6 +2,7 @@
 // the fades of the gift and set paths and its exit. The controller carries out the middle of both paths.
 import type * as Phaser from 'phaser';
 import { lerpColour, type Rgb } from './colourFlash';
+import { BAR_TYPES, ButtonTypes, EndLevelScreenView, SLICES } from './EndLevelScreenView';
 import { SetImageStates } from './endLevelLayout';
 import {
   type BarPlan,
@@ -16,7 +17,6 @@ import {
   progressText,
   widthAt,
 } from './endLevelProgress';
-import { BAR_TYPES, ButtonTypes, EndLevelScreenView, SLICES } from './endLevelScreenView';
 
 type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;

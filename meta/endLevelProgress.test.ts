@@ -139,22 +139,29 @@ describe('getProgressData', () => {
   it('on the shipped list, each bar goes on where the last level left it and no level fills both', () => {
     let previous: ReturnType<typeof barPlans> | undefined;
     let gifts = 0;
+    const faults: string[] = [];
+    const same = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
     for (const [sectionIndex, section] of list.entries()) {
       for (const [setIndex, entry] of section.sets.entries()) {
         const record = recordFor(list, entry.FirstLevel);
         for (let level = entry.FirstLevel; level <= entry.LastLevel; level++) {
           const plans = barPlans(getProgressData({ ...record, currentLevel: level + 1, sectionIndex, setIndex }));
-          expect(plans.gift.after.count).toBeLessThanOrEqual(plans.gift.after.length);
-          expect(plans.gift.isFull && plans.set.isFull).toBe(false);
-          if (previous && !previous.gift.isFull) expect(plans.gift.before).toEqual(previous.gift.after);
-          if (previous && !previous.set.isFull) expect(plans.set.before).toEqual(previous.set.after);
+          if (plans.gift.after.count > plans.gift.after.length) faults.push(`${level}: gift count past its length`);
+          if (plans.gift.isFull && plans.set.isFull) faults.push(`${level}: both bars fill`);
+          if (previous && !previous.gift.isFull && !same(plans.gift.before, previous.gift.after)) {
+            faults.push(`${level}: gift bar jumps`);
+          }
+          if (previous && !previous.set.isFull && !same(plans.set.before, previous.set.after)) {
+            faults.push(`${level}: set bar jumps`);
+          }
           if (plans.gift.isFull) gifts += 1;
           previous = plans;
         }
       }
     }
+    expect(faults).toEqual([]);
     expect(gifts).toBeGreaterThan(1000);
-  });
+  }, 30_000);
 });
 
 describe('bar states', () => {

@@ -12,7 +12,8 @@ import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
 import { createDataLoader, type FilesData } from '../../../core/dataFiles';
 import type { GameManager } from '../../../core/GameManager';
-import { SetManager } from '../../../core/SetManager';
+import { PlatformSettings } from '../../../core/platformSettings';
+import { SetManager, type SetTextKey } from '../../../core/SetManager';
 import { StringManager } from '../../../core/StringManager';
 import {
   buildSectionList,
@@ -24,9 +25,8 @@ import {
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { EndLevelScreen, type LevelEndRecord } from '../../../meta/EndLevelScreen';
-import type { ButtonType } from '../../../meta/endLevelScreenView';
+import type { ButtonType } from '../../../meta/EndLevelScreenView';
 import { GiftBoxTweenMakerStandIn, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMakerStandIn';
-import { PlatformSettings } from '../../../overlay/platformSettings';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
@@ -112,18 +112,17 @@ function start(files: FilesData): void {
   counter.getPlusIconTextureKeyCallback = () => common.getPlusIconTextureKey();
   counter.getCurrentGameStateCallback = () => manager.getCurrentState();
 
-  Object.assign(screen, {
+  screen.wire({
     getCurrentLanguageCallback: () => language,
     isCurrentLanguageRightToLeftCallback: () => manager.isLanguageRightToLeft(language),
     getTextOriginYCallback: () => manager.getOriginYByLanguage(language),
     isSoundFxEnabledCallback: () => true,
     isExternalPause: () => isPaused,
-    getCongratsTextCaptionByKeyCallback: (key: string) => strings.getCaptionByKey(key),
-    getVoyageTextCaptionByKeyCallback: (key: string) => strings.getCaptionByKey(key),
-    getButtonTextCaptionByKeyCallback: (key: string) => strings.getCaptionByKey(key),
-    getSetTextValueByCallback: (id: string) => sets.getSetsStringBySetIDAndKey(id, 'SetFullName'),
-    getTextValueBySetIDAndKeyCallback: (id: string, key: 'TopText' | 'BottomText') =>
-      sets.getSetsStringBySetIDAndKey(id, key),
+    getCongratsTextCaptionByKeyCallback: (key) => strings.getCaptionByKey(key),
+    getVoyageTextCaptionByKeyCallback: (key) => strings.getCaptionByKey(key),
+    getButtonTextCaptionByKeyCallback: (key) => strings.getCaptionByKey(key),
+    getSetTextValueByCallback: (id) => sets.getSetsStringBySetIDAndKey(id, 'SetFullName') ?? '',
+    getTextValueBySetIDAndKeyCallback: (id, key) => sets.getSetsStringBySetIDAndKey(id, key as SetTextKey),
     getBitmapFontKeyCallback: fontKey,
     getSpacedBitmapFontKeyCallback: () => common.getSpacedBitmapFontKey(),
     getSetImageTextureKeyCallback: () => background.getCurrentTextureKey(),
@@ -139,7 +138,7 @@ function start(files: FilesData): void {
     getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
     getGiftBoxesFrameNameCallback: (part: string, type: string) =>
       common.getGiftBoxesFrameNameByPartAndType(part, type),
-    onButtonPointerdownCallback: (type: ButtonType) => handleButtonPress(type),
+    onButtonPointerdownCallback: (type) => handleButtonPress(type),
   });
   maker.getGemTextureKeyCallback = () => common.getGemTextureKey();
   maker.getBitmapFontKeyCallback = fontKey;

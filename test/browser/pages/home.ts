@@ -11,12 +11,12 @@ import { createCurrentGameConfig } from '../../../core/componentConfig';
 import { createDataLoader } from '../../../core/dataFiles';
 import type { GameManager } from '../../../core/GameManager';
 import { FINAL_LEVEL } from '../../../core/levelFiles';
+import { PlatformSettings } from '../../../core/platformSettings';
 import { createSeededRandom } from '../../../core/random';
 import { StringManager } from '../../../core/StringManager';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { MainMenu } from '../../../meta/MainMenu';
-import { PlatformSettings } from '../../../overlay/platformSettings';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
