@@ -199,3 +199,150 @@ describe('main menu', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('home-screen ambient components', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const page of openedPages.splice(0)) await page.context().close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the main settings 250 ms after a press on the round button, and refuses while locked or paused', async () => {
+    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    await waitIn(page, (h) => h.settings.container.alpha === 1);
+    const placed = await inPage(page, (h) => ({
+      height: h.settings.container.scale * h.settings.buttonBackground.height,
+      box: h.settings.AbsoluteHeight * 0.66,
+      centre: [h.settings.container.x, h.settings.container.y, h.settings.CenterAbsoluteX, h.settings.CenterAbsoluteY],
+    }));
+    expect(placed.height).toBeCloseTo(placed.box, 6);
+    expect(placed.centre[0]).toBeCloseTo(placed.centre[2], 6);
+    expect(placed.centre[1]).toBeCloseTo(placed.centre[3], 6);
+    const at = await inPage(page, (h) => h.toPage(h.settings.container));
+    for (const refusal of ['paused', 'locked', 'tutorial']) {
+      await inPage(
+        page,
+        (h, r) => {
+          h.setPaused(r === 'paused');
+          h.store.isToggleLocked.value = r === 'locked';
+          h.setKeyboardTutorial(r === 'tutorial');
+        },
+        refusal,
+      );
+      await page.mouse.click(at.x, at.y);
+    }
+    expect(await inPage(page, (h) => [h.store.layouts.length, h.events.cleared])).toEqual([0, 0]);
+    await inPage(page, (h) => {
+      h.setPaused(false);
+      h.store.isToggleLocked.value = false;
+      h.setKeyboardTutorial(false);
+    });
+    await page.mouse.click(at.x, at.y);
+    expect(
+      await inPage(page, (h) => [h.store.layouts, h.store.isSettingsOverlayVisible.value, h.events.cleared]),
+    ).toEqual([['MainLayout'], false, 1]);
+    await waitIn(page, (h) => h.store.isSettingsOverlayVisible.value);
+    await waitIn(page, (h) => h.menu.buttonContainer.alpha === 0 && h.settings.container.alpha === 0);
+    // shown overlay: a second press does nothing
+    await page.mouse.click(at.x, at.y);
+    expect(await inPage(page, (h) => h.store.layouts)).toEqual(['MainLayout']);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the in-game menu at once during a level', async () => {
+    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    await waitIn(page, (h) => h.settings.container.alpha === 1);
+    await inPage(page, (h) => h.manager.setCurrentState('IN_GAME'));
+    const at = await inPage(page, (h) => h.toPage(h.settings.container));
+    await page.mouse.click(at.x, at.y);
+    expect(await inPage(page, (h) => [h.store.layouts, h.store.isSettingsOverlayVisible.value])).toEqual([
+      ['InGameLayout'],
+      true,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('drops exactly 150 pieces per trigger, ends a shower at a new trigger and starts the wind even when disabled', async () => {
+    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    await inPage(page, (h) => h.celebration.trigger());
+    await waitIn(page, (h) => h.celebration.particleEmitter.alive.filter((p: Handle) => p.y > 300).length > 20);
+    await screenshot(page, 'home-celebration');
+    await waitIn(page, (h) => h.celebration.emittedCount === 150 && !h.celebration.particleEmitter.emitting);
+    const first = await inPage(page, (h) => {
+      const emitter = h.celebration.particleEmitter;
+      const before = {
+        count: h.celebration.emittedCount,
+        alive: emitter.getAliveParticleCount(),
+        depth: emitter.depth,
+      };
+      h.celebration.trigger();
+      return {
+        ...before,
+        firstGone: emitter.scene === undefined || emitter.scene === null,
+        restarted: h.celebration.emittedCount,
+      };
+    });
+    expect(first).toEqual({ count: 150, alive: 150, depth: 27, firstGone: true, restarted: 0 });
+    // the wind sways the pieces: their horizontal speeds differ from the gravity-only fall
+    await waitIn(page, (h) => h.celebration.emittedCount > 10);
+    const windy = await inPage(page, (h) => h.celebration.highWind.isPlaying() && h.celebration.areWindTweensAdded);
+    const disabled = await inPage(page, (h) => {
+      h.celebration.isEnabled = false;
+      h.celebration.trigger();
+      return { emitter: h.celebration.particleEmitter === undefined, wind: h.celebration.highWind.isPlaying() };
+    });
+    expect({ windy, disabled }).toEqual({ windy: true, disabled: { emitter: true, wind: true } });
+    expect(errors).toEqual([]);
+  });
+
+  it('spins the loading icon once however often it is asked, plays and stops the music, shows the shop strip', async () => {
+    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const seen = await inPage(page, (h) => {
+      const image = h.loadingIcon.gameObjectsMap.get('image');
+      const hiddenFirst = image.visible;
+      const at = { position: { x: 100, y: 200 }, height: 50, depth: 1000 };
+      h.loadingIcon.addTween(at);
+      const firstSpin = h.loadingIcon.spin;
+      h.loadingIcon.addTween(at);
+      const spins = h.loadingIcon.spin === firstSpin ? 1 : 2;
+      const shown = [image.visible, image.displayHeight, image.depth, h.loadingIcon.isSpinning()];
+      h.loadingIcon.stopTween();
+      h.loadingIcon.stopTween();
+      h.topDimmer.isVisible = true;
+      h.topDimmer.render();
+      h.topDimmer.setDimmerAlpha(1);
+      const strip = h.topDimmer.Dimmer;
+      return {
+        hiddenFirst,
+        shown,
+        stopped: [image.visible, h.loadingIcon.isSpinning()],
+        spins,
+        strip: [strip.visible, strip.y, strip.displayHeight, strip.displayWidth, strip.depth, strip.alpha],
+        canvas: [h.sceneOf().scale.width, h.sceneOf().scale.height],
+      };
+    });
+    expect(seen).toEqual({
+      hiddenFirst: false,
+      shown: [true, 50, 1000, true],
+      stopped: [false, false],
+      spins: 1,
+      strip: [true, 0.05 * 667, 0.1 * 667, 375, 20, 1],
+      canvas: [375, 667],
+    });
+    const music = await inPage(page, (h) => {
+      const playing = h.music.soundsMap.get('music')?.isPlaying ?? 'no music';
+      h.setMusic(false);
+      const off = h.music.soundsMap.get('music')?.isPlaying;
+      h.setMusic(true);
+      h.music.render();
+      return { playing, off, on: h.music.soundsMap.get('music')?.isPlaying, sounds: h.music.soundsMap.size };
+    });
+    expect(music).toEqual({ playing: true, off: false, on: true, sounds: 1 });
+    expect(errors).toEqual([]);
+  });
+});

@@ -16,7 +16,12 @@ import { createSeededRandom } from '../../../core/random';
 import { StringManager } from '../../../core/StringManager';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
+import { BackgroundMusic } from '../../../meta/BackgroundMusic';
+import { CelebrationParticle } from '../../../meta/CelebrationParticle';
+import { LoadingIcon } from '../../../meta/LoadingIcon';
 import { MainMenu } from '../../../meta/MainMenu';
+import { Settings } from '../../../meta/Settings';
+import { ShopTopDimmer } from '../../../meta/ShopTopDimmer';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -43,6 +48,19 @@ const common = boot.create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES
 Object.assign(common, createCommonAssetLists());
 boot.create('topUIWrapper1', TopUIWrapper, ALL_STATES);
 boot.create('canvas1', Canvas, ALL_STATES);
+const loadingIcon = boot.create('loadingIcon1', LoadingIcon, ALL_STATES);
+loadingIcon.setAssetLists({ selectedImages: { image: [{ filePath: 'loading.png' }] } });
+const settings = boot.create('settings1', Settings, [GameState.HOME_SCREEN, GameState.IN_GAME]);
+settings.setAssetLists({
+  selectedImages: {
+    settingsBackground: [{ filePath: 'mainMenu/settingsBackground.png' }],
+    settingsIcon: [{ filePath: 'mainMenu/settingsIcon.png' }],
+  },
+});
+const topDimmer = boot.create('shopTopDimmer1', ShopTopDimmer, ALL_STATES);
+topDimmer.setAssetLists({ selectedImages: { whiteBg: [{ filePath: 'whiteBg.png' }] } });
+const music = boot.create('backgroundMusic1', BackgroundMusic, ALL_STATES);
+music.setAssetLists({ selectedSounds: { music: [{ filePath: 'sound/background.mp3' }] } });
 const menu = boot.create('mainMenu1', MainMenu, home);
 menu.selectedAtlases = {
   bgBird: [
@@ -53,8 +71,32 @@ menu.selectedAtlases = {
 const background = boot.create('mainMenuBackground1', Background, home);
 background.selectedImages = { background: [{ filePath: 'mainMenu/mainMenuBg.jpg' }] };
 background.setCurrentTextureKey('mainMenu/mainMenuBg');
+const celebration = boot.create('celebrationParticle1', CelebrationParticle, home);
+celebration.setAssetLists({ selectedImages: { particle: [{ filePath: 'fortuneWheel/particle.png' }] } });
+celebration.random = createSeededRandom(11);
 
-const events = { starts: 0 };
+const events = { starts: 0, cleared: 0 };
+/** the overlay store as far as the settings button uses it */
+const store = {
+  isToggleLocked: { value: false },
+  isSettingsOverlayVisible: { value: false },
+  layouts: [] as string[],
+  setSelectedLayout: (layout: string) => store.layouts.push(layout),
+  setSettingsOverlayVisibility: (show: boolean) => {
+    store.isSettingsOverlayVisible.value = show;
+  },
+};
+let isMusicOn = true;
+let isKeyboardTutorial = false;
+music.isMusicEnabledCallback = () => isMusicOn;
+settings.wire({
+  isExternalPause: () => isPaused,
+  getKeyboardTutorialInputCallback: () => isKeyboardTutorial,
+  isSoundFxEnabledCallback: () => true,
+  clearWheelCallback: () => {
+    events.cleared += 1;
+  },
+});
 menu.random = createSeededRandom(Number(params.get('seed') ?? 7));
 menu.isExternalPause = () => isPaused;
 menu.getCurrentLanguageCallback = () => language;
@@ -80,8 +122,10 @@ createDataLoader({ root: '/csv_files/' })
 
 function showHome(): void {
   if (!isDataIn || !isStateIn) return;
-  menu.initOnComponentsReady(common, undefined, background, strings, undefined, {});
+  menu.initOnComponentsReady(common, undefined, background, strings, settings, store);
+  settings.initOnComponentsReady(menu, manager, store);
   manager.renderComponents(manager.getComponentsByState(GameState.HOME_SCREEN), true);
+  settings.fadeInContainer(300);
   Object.assign(window, { __stateReady: true });
 }
 
@@ -95,6 +139,19 @@ Object.assign(window, {
     manager,
     menu,
     background,
+    settings,
+    store,
+    loadingIcon,
+    music,
+    topDimmer,
+    celebration,
+    setMusic: (on: boolean) => {
+      isMusicOn = on;
+      music.render();
+    },
+    setKeyboardTutorial: (on: boolean) => {
+      isKeyboardTutorial = on;
+    },
     events,
     sceneOf,
     toPage,
