@@ -2,7 +2,8 @@
 // the fades of the gift and set paths and its exit. The controller carries out the middle of both paths.
 import type * as Phaser from 'phaser';
 import { lerpColour, type Rgb } from './colourFlash';
-import { BAR_TYPES, ButtonTypes, EndLevelScreenView, SLICES } from './EndLevelScreenView';
+import { BAR_TYPES, ButtonTypes, SLICES } from './EndLevelScreenBase';
+import { EndLevelScreenView } from './EndLevelScreenView';
 import { SetImageStates } from './endLevelLayout';
 import {
   type BarPlan,

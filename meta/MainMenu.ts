@@ -8,20 +8,15 @@ import { placeAt, scaleTo } from '../core/gameObjectProps';
 import { MainMenuCaptionKey, VOYAGE_CIRCLE_SCALE, VOYAGE_CIRCLE_Y } from '../core/moduleState';
 import { clickSound, playPageSound } from '../core/pageSounds';
 import { type RandomSource, systemRandom } from '../core/random';
+import { BirdFlights } from './BirdFlights';
 import { directedCaption, labelCentres, upperCaseCaption } from './captionText';
 import {
-  BIRD_COUNT,
   type Box,
-  birdPosition,
-  FLIGHT_MS,
-  type Flock,
   fittedMenuBox,
   logoRest,
   menuContainerScale,
   menuMultiplier,
-  nextFlightDelay,
   PLAY_BUTTON_RISE,
-  planFlock,
   playButtonSpacing,
   RING_PAUSE_MS,
   RING_PULSE_MS,
@@ -68,8 +63,6 @@ const SHOW_DELAY_MS = 350;
 const SHOW_MS = 750;
 const OPEN_BUTTON_DELAY_MS = 50;
 const MENU_FADE_MS = 500;
-const BIRD_SCALE = 0.3;
-const BIRD_ANIMATION = 'bg_bird';
 const CUBIC = 'Cubic.easeInOut';
 const QUAD = 'Quad.easeInOut';
 
@@ -100,9 +93,7 @@ export class MainMenu extends AssetComponent {
   buttonContainer?: Container;
   buttonFrames: Image[] = [];
   buttonText?: { levelNumber: BitmapText; whiteSpace: BitmapText; levelText: BitmapText };
-  bgBirdObjects: Phaser.GameObjects.Sprite[] = [];
-  birdAnimFrames: Phaser.Types.Animations.AnimationFrame[] = [];
-  birdAnimTween?: Phaser.Tweens.Tween;
+  birds?: BirdFlights;
   strings: Record<string, string> = {};
 
   isExternalPause: () => boolean = () => false;
@@ -116,10 +107,7 @@ export class MainMenu extends AssetComponent {
 
   private shine?: Image;
   private shineTimer?: Phaser.Time.TimerEvent;
-  private nextFlightTimer?: Phaser.Time.TimerEvent;
-  private flock?: Flock;
   private isButtonPressed = false;
-  private isResizeWatched = false;
 
   initOnComponentsReady(
     commonAssetsLoader: CommonAssetsLoader,
@@ -210,7 +198,7 @@ export class MainMenu extends AssetComponent {
       alpha: 0,
       duration: MENU_FADE_MS,
       ease: CUBIC,
-      onComplete: () => this.endRunningFlight(),
+      onComplete: () => this.birds?.endRunning(),
     });
     this.mainMenuBackgroundContext?.fadeOutBackground(MENU_FADE_MS);
   }
@@ -224,7 +212,7 @@ export class MainMenu extends AssetComponent {
     this.readCaptions();
     this.applyCaptions();
     this.initialObjectTweens();
-    this.startBirdFlight();
+    this.birds?.start();
     const scene = this.requireScene();
     if (this.container) scene.tweens.add({ targets: this.container, alpha: 1, duration: MENU_FADE_MS, ease: CUBIC });
     this.mainMenuBackgroundContext?.fadeInBackground(MENU_FADE_MS);
@@ -259,9 +247,14 @@ export class MainMenu extends AssetComponent {
     this.dropOpenButton(button, place.y);
   }
 
+  /** the 20 bird sprites */
+  get bgBirdObjects(): Phaser.GameObjects.Sprite[] {
+    return this.birds?.sprites ?? [];
+  }
+
   /** The flight running now, if any (tests and the resize read it). */
   isFlightRunning(): boolean {
-    return this.birdAnimTween !== undefined;
+    return this.birds?.isRunning() ?? false;
   }
 
   private build(): void {
@@ -285,9 +278,14 @@ export class MainMenu extends AssetComponent {
     })) {
       this.gameObjectsMap.set(name, object);
     }
-    this.buildBirds(scene);
-    this.startBirdFlight();
-    this.watchResize(scene);
+    this.birds = new BirdFlights(scene, {
+      atlasKey: this.atlasKeyByName('bgBird'),
+      depth: this.depth ?? 0,
+      random: () => this.random,
+      box: () => this.menuBox(),
+      isShown: () => this.active,
+    });
+    this.birds.start();
   }
 
   private buildVoyageCircle(scene: Phaser.Scene): Container {
@@ -358,91 +356,6 @@ export class MainMenu extends AssetComponent {
     return button;
   }
 
-  private buildBirds(scene: Phaser.Scene): void {
-    const atlasKey = this.atlasKeyByName('bgBird');
-    if (!scene.anims.exists(BIRD_ANIMATION)) {
-      // No frame rate of its own: the engine's default applies.
-      scene.anims.create({
-        key: BIRD_ANIMATION,
-        frames: scene.anims.generateFrameNames(atlasKey),
-        repeat: -1,
-        showOnStart: true,
-      });
-    }
-    this.birdAnimFrames = scene.anims.generateFrameNames(atlasKey);
-    for (let i = 0; i < BIRD_COUNT; i++) {
-      const bird = scene.add
-        .sprite(0, 0, atlasKey)
-        .setAlpha(0)
-        .setDepth(this.depth ?? 0);
-      bird.setScale(BIRD_SCALE).setFlipX(true);
-      this.bgBirdObjects.push(bird);
-    }
-  }
-
-  private startBirdFlight(): void {
-    const scene = this.requireScene();
-    this.endRunningFlight();
-    this.nextFlightTimer?.remove();
-    this.nextFlightTimer = undefined;
-    const flock = planFlock(this.random, Math.max(1, this.birdAnimFrames.length));
-    this.flock = flock;
-    const flying = this.bgBirdObjects.slice(0, flock.birds.length);
-    flying.forEach((sprite, i) => {
-      sprite.play({ key: BIRD_ANIMATION, startFrame: flock.birds[i]?.frame ?? 0 });
-    });
-    const isShown = this.active;
-    this.birdAnimTween = scene.tweens.addCounter({
-      from: 0,
-      to: 1,
-      duration: FLIGHT_MS,
-      onStart: () => {
-        if (!isShown) return;
-        this.placeFlock(flying, 0);
-        for (const sprite of flying) sprite.setAlpha(1);
-      },
-      onUpdate: (tween) => this.placeFlock(flying, tween.getValue() ?? 0),
-      onComplete: () => this.endFlight(flying),
-    });
-  }
-
-  private placeFlock(sprites: Phaser.GameObjects.Sprite[], v: number): void {
-    const flock = this.flock;
-    if (!flock) return;
-    const box = this.menuBox();
-    sprites.forEach((sprite, i) => {
-      const bird = flock.birds[i];
-      if (!bird) return;
-      const { x, y } = birdPosition(bird, flock.lead, v, box);
-      sprite.setPosition(x, y);
-    });
-  }
-
-  private endFlight(sprites: Phaser.GameObjects.Sprite[]): void {
-    this.birdAnimTween = undefined;
-    for (const sprite of sprites) sprite.setAlpha(0);
-    if (!this.active) return;
-    this.nextFlightTimer?.remove();
-    this.nextFlightTimer = this.requireScene().time.delayedCall(nextFlightDelay(this.random), () => {
-      this.nextFlightTimer = undefined;
-      this.startBirdFlight();
-    });
-  }
-
-  /** A running flight jumps to its end: birds hidden, the next one scheduled while the menu is shown. */
-  private endRunningFlight(): void {
-    const tween = this.birdAnimTween;
-    if (!tween) return;
-    tween.stop();
-    this.endFlight(this.bgBirdObjects.slice(0, this.flock?.birds.length ?? 0));
-  }
-
-  private watchResize(scene: Phaser.Scene): void {
-    if (this.isResizeWatched) return;
-    this.isResizeWatched = true;
-    scene.scale.on(Phaser.Scale.Events.RESIZE, () => this.endRunningFlight());
-  }
-
   private startShineTimer(): Phaser.Time.TimerEvent {
     const scene = this.requireScene();
     return scene.time.addEvent({ delay: SHINE_EVERY_MS, loop: true, callback: () => this.playShine() });
@@ -467,8 +380,7 @@ export class MainMenu extends AssetComponent {
   private stopTimers(): void {
     this.shineTimer?.remove();
     this.shineTimer = undefined;
-    this.nextFlightTimer?.remove();
-    this.nextFlightTimer = undefined;
+    this.birds?.cancelPending();
   }
 
   private initialObjectTweens(): void {

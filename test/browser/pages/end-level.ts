@@ -25,7 +25,7 @@ import {
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { EndLevelScreen, type LevelEndRecord } from '../../../meta/EndLevelScreen';
-import type { ButtonType } from '../../../meta/EndLevelScreenView';
+import type { ButtonType } from '../../../meta/EndLevelScreenBase';
 import { GiftBoxTweenMakerStandIn, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMakerStandIn';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
