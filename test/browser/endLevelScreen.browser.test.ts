@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 type Handle = any;
@@ -59,6 +60,7 @@ describe('end-of-level screen', () => {
       e.screen.gameObjectsMap.get('setprogressText').text,
     ]);
     await screenshot(page, 'end-level-mid-fill');
+    await expectRenderAddsNothing(page, (w) => [w.__end.screen, w.__end.maker]);
     await waitIn(page, (e) => e.screen.gameObjectsMap.get('setprogressText').text === '2/4');
     const counts = await inPage(page, (e) => [
       e.screen.gameObjectsMap.get('giftprogressText').text,
@@ -133,6 +135,7 @@ describe('end-of-level screen', () => {
     expect(opened.box[1]).toBeCloseTo(opened.centre[1], 3);
     expect(opened.hidden).toBe(0);
     await screenshot(page, 'end-level-gift-open');
+    await expectRenderAddsNothing(page, (w) => [w.__end.screen, w.__end.maker]);
     await page.mouse.click(30, 300);
     const stored = await inPage(page, (e) => [e.events.storedGems, e.events.gemsLanded, e.screen.giftBoxCurrentState]);
     expect(stored).toEqual([330, 0, 'claimed']);
@@ -173,6 +176,7 @@ describe('end-of-level screen', () => {
       nextLevel: 0,
     });
     await screenshot(page, 'end-level-set-complete');
+    await expectRenderAddsNothing(page, (w) => [w.__end.screen]);
 
     await page.setViewportSize({ width: 667, height: 375 });
     await waitIn(page, (e) => e.sceneOf().scale.width === 667);

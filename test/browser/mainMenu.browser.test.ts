@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 type Handle = any;
@@ -74,6 +75,9 @@ describe('main menu', () => {
       logos: [-650, 0],
     });
     await screenshot(page, 'home-en-portrait');
+    await expectRenderAddsNothing(page, (w) =>
+      ['menu', 'background', 'settings', 'loadingIcon', 'music', 'topDimmer', 'celebration'].map((n) => w.__home[n]),
+    );
     expect(errors).toEqual([]);
   });
 
@@ -165,9 +169,8 @@ describe('main menu', () => {
     const before = await inPage(page, (h) => ({ objects: h.objectCount(), timers: h.timerCount() }));
     await page.setViewportSize({ width: 667, height: 375 });
     await waitIn(page, (h) => h.sceneOf().scale.width === 667 && !h.menu.isFlightRunning());
+    await expectRenderAddsNothing(page, (w) => [w.__home.menu]);
     const after = await inPage(page, (h) => {
-      h.menu.render();
-      h.menu.render();
       return {
         objects: h.objectCount(),
         timers: h.timerCount(),
@@ -272,6 +275,7 @@ describe('home-screen ambient components', () => {
     await inPage(page, (h) => h.celebration.trigger());
     await waitIn(page, (h) => h.celebration.particleEmitter.alive.filter((p: Handle) => p.y > 300).length > 20);
     await screenshot(page, 'home-celebration');
+    await expectRenderAddsNothing(page, (w) => [w.__home.celebration, w.__home.menu]);
     await waitIn(page, (h) => h.celebration.emittedCount === 150 && !h.celebration.particleEmitter.emitting);
     const first = await inPage(page, (h) => {
       const emitter = h.celebration.particleEmitter;
