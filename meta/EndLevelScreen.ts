@@ -86,7 +86,7 @@ export class EndLevelScreen extends EndLevelScreenView {
     circle.setAlpha(0);
     congrats.setAlpha(0);
     this.object<BitmapText>('voyageLevelText').setText(String(record.currentLevel - 1));
-    this.setNameSource = this.getSetTextValueByCallback(record.currentSet.t) ?? '';
+    this.setNameSource = this.getSetTextValueByCallback(String(record.currentSet.t)) ?? '';
     this.changeTextObject(this.object<BitmapText>('setText'), this.setNameSource);
     for (const type of BAR_TYPES) this.showCount(type);
     const group = this.entranceGroup();

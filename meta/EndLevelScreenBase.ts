@@ -59,11 +59,11 @@ export abstract class EndLevelScreenBase extends AssetComponent {
   getTextOriginYCallback: () => number = () => 0.5;
   isSoundFxEnabledCallback: () => boolean = () => false;
   isExternalPause: () => boolean = () => false;
-  getCongratsTextCaptionByKeyCallback: (key: string) => string = () => '';
-  getVoyageTextCaptionByKeyCallback: (key: string) => string = () => '';
-  getButtonTextCaptionByKeyCallback: (key: string) => string = () => '';
-  getSetTextValueByCallback: (setId: string | number) => string = () => '';
-  getTextValueBySetIDAndKeyCallback: (setId: string | number, key: string) => string | undefined = () => '';
+  getCongratsTextCaptionByKeyCallback: (key: string) => string | undefined = () => '';
+  getVoyageTextCaptionByKeyCallback: (key: string) => string | undefined = () => '';
+  getButtonTextCaptionByKeyCallback: (key: string) => string | undefined = () => '';
+  getSetTextValueByCallback: (setId: string) => string | undefined = () => '';
+  getTextValueBySetIDAndKeyCallback: (setId: string, key: string) => string | undefined = () => '';
   getBitmapFontKeyCallback: () => string = () => '';
   getSpacedBitmapFontKeyCallback: () => string = () => '';
   getSetImageTextureKeyCallback: () => string = () => '';
@@ -246,8 +246,8 @@ export abstract class EndLevelScreenBase extends AssetComponent {
     (this.gameObjectsMap.get(`maskShape_${type}`) as Graphics | undefined)?.clear();
   }
 
-  protected caption(text: string, upperCase = true): string {
-    const cased = upperCase ? upperCaseCaption(text, this.getCurrentLanguageCallback()) : text;
+  protected caption(text: string | undefined, upperCase = true): string {
+    const cased = upperCase ? upperCaseCaption(text ?? '', this.getCurrentLanguageCallback()) : (text ?? '');
     return directedCaption(cased, this.isCurrentLanguageRightToLeftCallback());
   }
 

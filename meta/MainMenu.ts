@@ -32,9 +32,9 @@ type BitmapText = Phaser.GameObjects.BitmapText;
 export interface MenuFortuneWheel {
   openWheelButtonContainer?: Container;
   inGameOpenWheelObjects?: { container?: Container };
-  getOpenWheelButtonPos(): { x: number; y: number };
-  getInGameOpenWheelButtonPos(): { x: number; y: number };
-  render(): void;
+  getOpenWheelButtonPos?(): { x: number; y: number };
+  getInGameOpenWheelButtonPos?(): { x: number; y: number };
+  render?(): void;
 }
 
 export interface MenuSettingsButton {
@@ -183,7 +183,7 @@ export class MainMenu extends AssetComponent {
     scene.tweens.add({ targets: mainLogo, alpha: 1, ...logoFade });
     scene.tweens.add({ targets: mainLogoRussian, alpha: isRussian ? 1 : 0, ...logoFade });
     const open = this.fortuneWheelContext?.openWheelButtonContainer;
-    if (open) this.dropOpenButton(open, this.fortuneWheelContext?.getOpenWheelButtonPos().y ?? open.y);
+    if (open) this.dropOpenButton(open, this.fortuneWheelContext?.getOpenWheelButtonPos?.().y ?? open.y);
     scene.tweens.add({ targets: buttonContainer, alpha: 1, ...logoFade });
     this.settingsContext?.fadeInContainer();
   }
@@ -205,7 +205,7 @@ export class MainMenu extends AssetComponent {
 
   showMainMenu(): void {
     this.render();
-    this.fortuneWheelContext?.render();
+    this.fortuneWheelContext?.render?.();
     this.hideInGameFortuneWheelButton();
     this.active = true;
     this.shineTimer ??= this.startShineTimer();
@@ -240,7 +240,8 @@ export class MainMenu extends AssetComponent {
     const wheel = this.fortuneWheelContext;
     const button = wheel?.inGameOpenWheelObjects?.container;
     if (!wheel || !button) return;
-    const place = wheel.getInGameOpenWheelButtonPos();
+    const place = wheel.getInGameOpenWheelButtonPos?.();
+    if (!place) return;
     const home = wheel.openWheelButtonContainer;
     // Starts above the canvas by the home button's height, as the two buttons share one look.
     button.setPosition(place.x, -(home ? displayedHeight(home) : displayedHeight(button)));
@@ -409,7 +410,7 @@ export class MainMenu extends AssetComponent {
         scene.tweens.add({ targets: voyageCircle, alpha: 1, duration: INTRO_MS, ease: QUAD });
         scene.tweens.add({ targets: buttonContainer, alpha: 1, y: this.buttonSpacing, duration: INTRO_MS, ease: QUAD });
         if (open) {
-          const y = this.fortuneWheelContext?.getOpenWheelButtonPos().y ?? open.y;
+          const y = this.fortuneWheelContext?.getOpenWheelButtonPos?.().y ?? open.y;
           scene.tweens.add({ targets: open, alpha: 1, y, duration: INTRO_MS, ease: QUAD });
         }
       },
