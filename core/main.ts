@@ -1,4 +1,5 @@
 // The game unit's entry (game.js). Only this file writes the game's globals to the page.
+import { mountOverlay } from '../overlay/mountOverlay';
 import { platformSetting } from '../overlay/platformSettings';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
@@ -32,6 +33,10 @@ function attachGame(): void {
   portalHooks.attachProgress(new ProgressManager());
 }
 
-// TODO: pass mountOverlay and createGameController here; the overlay view and the level controller are
-// later work, and until then the entry logs their absence once and starts the engine itself.
-runEntry(window, { startWithoutController: startGameManagerWithoutController, attachGame });
+// TODO: pass createGameController here; the level controller is later work, and until then the entry
+// logs its absence once and starts the engine itself.
+runEntry(window, {
+  mountOverlay: () => void mountOverlay(),
+  startWithoutController: startGameManagerWithoutController,
+  attachGame,
+});

@@ -26,6 +26,10 @@ const CSS = `
 .ui-overlay * { box-sizing: border-box; -webkit-tap-highlight-color: transparent; -webkit-touch-callout: none; }
 .ui-overlay *:focus { outline: none; }
 .ui-overlay img { -webkit-user-drag: none; user-select: none; -webkit-user-select: none; pointer-events: auto; }
+:where(.ui-overlay) button {
+  font: inherit; color: inherit; letter-spacing: inherit; background: none; border: none; padding: 0; margin: 0;
+  text-align: inherit; cursor: pointer;
+}
 .ui-overlay.shop-overlay { background: transparent; top: 9.9vh; }
 .opacity-0 { opacity: 0; }
 .ui-layout-wrapper { position: relative; height: 100%; }
@@ -118,7 +122,7 @@ const CSS = `
   flex: 1; width: 100%; max-width: 500px; margin: 0 auto; overflow-y: auto; padding-bottom: 64px;
 }
 .ui-checkmark-option {
-  display: flex; flex-direction: row; align-items: center; height: 72px; padding: 0 32px; cursor: pointer;
+  width: 100%; display: flex; flex-direction: row; align-items: center; height: 72px; padding: 0 32px; cursor: pointer;
 }
 .ui-checkmark-option:not(:last-child) { border-bottom: 2px solid rgba(255, 255, 255, 0.2); }
 .ui-checkmark-option.selected { background: rgba(255, 255, 255, 0.2); border-bottom-color: transparent; }

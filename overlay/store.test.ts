@@ -42,6 +42,8 @@ function setup(options: OverlayStoreDeps & { stored?: Record<string, unknown> } 
   const game = {
     loadFiles: vi.fn(),
     getCurrentState: () => 'IN_GAME' as const,
+    setCurrentState: vi.fn(),
+    setPreviousState: vi.fn(),
     getComponentsByState: vi.fn(() => ['c1', 'c2']),
     renderComponents: vi.fn(),
   };

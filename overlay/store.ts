@@ -29,6 +29,8 @@ export type SwitchType = 'soundFx' | 'music';
 export interface GameManagerContext {
   loadFiles(request: { state: GameState; language: string; level: number }): unknown;
   getCurrentState(): GameState;
+  setCurrentState(state: GameState): void;
+  setPreviousState(state: GameState): void;
   getComponentsByState(state: GameState): unknown[];
   renderComponents(components: unknown[], parentsOnly: boolean): void;
 }
@@ -44,6 +46,10 @@ export interface ProgressManagerContext {
 export interface MainMenuContext {
   scene?: { input?: { enabled: boolean } };
   showObjects?(): void;
+  /** brings the home screen back after a level is left */
+  showMainMenu?(): void;
+  /** the start of a level (the play button's release) */
+  onButtonPointerupCallback?(): void;
 }
 export interface GemCountsObject {
   gemCountsObject: Record<string, number>;
