@@ -1,3 +1,4 @@
+import type * as Phaser from 'phaser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameScene } from './GameScene';
 import { setLogSink } from './log';
@@ -272,5 +273,20 @@ describe('Component load', () => {
       7,
     ]);
     expect(component.drawReferenceRectangle).toBe(false);
+  });
+});
+
+describe('Component.ensure', () => {
+  it('makes the object once and returns the kept one on later calls', () => {
+    const component = new Probe({ type: 'Probe' });
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return { name: `object${made}` } as unknown as Phaser.GameObjects.GameObject;
+    };
+    const first = component.ensure('box', make);
+    expect(component.ensure('box', make)).toBe(first);
+    expect(made).toBe(1);
+    expect(component.gameObjectsMap.get('box')).toBe(first);
   });
 });
