@@ -1,3 +1,4 @@
+import { RTL_LANGUAGES } from '../core/languageCodes';
 import { layoutComponents } from './layoutComponents';
 import { useOverlayEnv } from './overlayEnv';
 import { creditBadgePosition, overlayClassOf, showsCreditBadge } from './overlayLayouts';
@@ -12,8 +13,15 @@ export function OverlayView() {
   const layout = store.selectedLayout.value;
   const Screen = layout === '' ? undefined : layoutComponents[layout];
   const badge = creditBadgePosition(width, height);
+  const languageId = store.selectedLanguage.value?.id ?? '';
+  // The page lays out and shapes right-to-left text itself; the captions arrive in logical order.
+  const isRightToLeft = (RTL_LANGUAGES as readonly string[]).includes(languageId);
   return (
-    <div class={overlayClassOf(layout)} style={{ display: store.isSettingsOverlayVisible.value ? 'block' : 'none' }}>
+    <div
+      class={overlayClassOf(layout)}
+      dir={isRightToLeft ? 'rtl' : 'ltr'}
+      style={{ display: store.isSettingsOverlayVisible.value ? 'block' : 'none' }}
+    >
       <div class="ui-layout-wrapper" {...FADE_WRAPPER}>
         {Screen && <Screen key={layout} />}
       </div>

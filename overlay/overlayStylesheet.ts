@@ -30,7 +30,7 @@ const CSS = `
   font: inherit; color: inherit; letter-spacing: inherit; background: none; border: none; padding: 0; margin: 0;
   text-align: inherit; cursor: pointer;
 }
-.ui-overlay.shop-overlay { background: transparent; top: 9.9vh; }
+.ui-overlay.shop-overlay { background: transparent; top: 9.9vh; overflow: visible; }
 .opacity-0 { opacity: 0; }
 .ui-layout-wrapper { position: relative; height: 100%; }
 .ui-layout-inner-wrapper {

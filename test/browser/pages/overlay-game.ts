@@ -49,6 +49,8 @@ function installFakePortal(): void {
       return this.offsets;
     },
     onOffsetChange: () => undefined,
+    setPreloadProgress: () => undefined,
+    gameReady: () => undefined,
     showInterstitialAd(request: { eventId: string; callback: () => void }) {
       calls.push(`interstitial:${request.eventId}`);
       request.callback();
