@@ -190,7 +190,7 @@ const CSS = `
 }
 .ui-gemCard-left { position: relative; width: 50%; height: 100%; display: flex; align-items: center; }
 .ui-gemCard .gem-img { position: absolute; width: 80%; top: 3%; left: 6%; max-height: 94%; object-fit: contain; }
-.ui-gemCard-value { position: relative; margin-left: auto; margin-right: 5%; transform: translateX(13px); color: #5b3c1f; }
+.ui-gemCard-value { position: relative; margin-left: auto; margin-right: 14%; transform: translateX(13px); color: #5b3c1f; }
 .ui-gemCard-right { width: 50%; height: 100%; display: flex; align-items: center; justify-content: center; }
 .ui-gemCard-right .ui-price-rounded-button { width: 100%; height: 60%; }
 

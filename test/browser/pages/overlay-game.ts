@@ -3,7 +3,8 @@
 // load, and the first-run screen opened at the first ready home screen. The stand-ins record each call.
 // Query: platform=default|kivaro, lang=XX (a returning player's stored language; none: a first visit),
 // browser=xx-YY, state=HOME_SCREEN|IN_GAME, level=N, offsets=top,right,bottom,left (device px, portal),
-// mute=1 (the portal feature "external_mute"), board=1 (a butterfly and two bonus gems on the board).
+// mute=1 (the portal feature "external_mute"), board=1 (a butterfly and two bonus gems on the board),
+// first=1 (a first visit in the lang parameter's language).
 import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
 import { createComponent } from '../../../core/ComponentFactory';
@@ -80,8 +81,9 @@ const progress = new ProgressManager({ platform: platform.name });
 const requestedLanguage = params.get('lang');
 if (requestedLanguage) progress.setValueByName({ name: StorageKeys.language, value: requestedLanguage });
 const storedLanguage = progress.getValueByName({ name: StorageKeys.language, returnType: 'string' });
-const isFirstRun = typeof storedLanguage !== 'string' || storedLanguage === '';
-const startLanguage = isFirstRun ? 'EN' : storedLanguage;
+// first=1: a first visit whose start language is the lang parameter (as the portal's language gives it)
+const isFirstRun = params.get('first') === '1' || typeof storedLanguage !== 'string' || storedLanguage === '';
+const startLanguage = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'EN';
 if (isFirstRun) progress.setValueByName({ name: StorageKeys.language, value: startLanguage });
 if (progress.getValueByName({ name: StorageKeys.current_gem_count, returnType: 'number' }) === null) {
   progress.setValueByName({ name: StorageKeys.current_gem_count, value: 250 });
