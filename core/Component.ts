@@ -36,6 +36,7 @@ import type {
   AssetList,
   BoxPosition,
   BoxSize,
+  ComponentAssetLists,
   ComponentConfig,
   GameOptions,
   GameState,
@@ -49,6 +50,21 @@ const REFERENCE_LINE_WIDTH = 5; // px
 const LoaderEvents = Phaser.Loader.Events;
 /** A failed image, atlas or font leaves its component not ready; the scene reports the file. */
 const leaveWaiting = () => {};
+
+/** Called with the component each time it reports ready. */
+export type ReadyListener = (component: Component) => void;
+
+/**
+ * The callbacks a controller may wire on a component of type C: its function-valued fields that the base
+ * class does not define (`on…`, `…Callback`), each with its own signature.
+ */
+export type ComponentCallbacks<C> = {
+  [K in keyof C as K extends keyof Component
+    ? never
+    : NonNullable<C[K]> extends (...args: never[]) => unknown
+      ? K
+      : never]?: C[K];
+};
 
 export class Component {
   componentId!: string;
@@ -85,6 +101,7 @@ export class Component {
   isBitmapFontsLoadComplete?: boolean;
   drawReferenceRectangle = false;
 
+  private readonly readyListeners = new Set<ReadyListener>();
   /** Font keys whose batch-end check is registered; one listener per key for the life of the game. */
   private readonly fontBatchWatches = new Set<string>();
   /** Addresses already reported as failed by this component. */
@@ -391,8 +408,30 @@ export class Component {
     log.debug(`${this.componentId} : is rendering`);
   }
 
+  /** Subclasses call this once their assets are in; it tells every ready listener. */
   onReady(): void {
     log.debug(`${this.componentId} : is ready`);
+    for (const listener of [...this.readyListeners]) listener(this);
+  }
+
+  /** Listens to every ready report of this component; returns the call that stops listening. */
+  addReadyListener(listener: ReadyListener): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
+  }
+
+  /** Sets the asset lists the component loads; a list not given keeps its value. Returns the component. */
+  setAssetLists(lists: Partial<ComponentAssetLists>): this {
+    for (const [kind, list] of Object.entries(lists) as Array<[keyof ComponentAssetLists, AssetList | undefined]>) {
+      if (list !== undefined) this[kind] = list;
+    }
+    return this;
+  }
+
+  /** Wires the controller's callbacks, type-checked against the component's own fields. Returns it. */
+  wire(callbacks: ComponentCallbacks<this>): this {
+    Object.assign(this, callbacks);
+    return this;
   }
 
   /** First step of every subclass's load: links the layout parent. */

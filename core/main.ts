@@ -1,10 +1,12 @@
-// The game unit's entry (game.js). Only this file writes the game's globals to the page.
+// The game unit's entry (game.js). Only this file writes the game's globals to the page, and only this
+// file of core imports the feature folders: it wires them to core's hooks.
 import { mountOverlay } from '../overlay/mountOverlay';
-import { platformSetting } from '../overlay/platformSettings';
+import { uiStateModule } from '../overlay/store';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
 import { moduleState } from './moduleState';
 import { ProgressManager } from './ProgressManager';
+import { platformSetting } from './platformSettings';
 import { portalHooks } from './portalHooks';
 import { GameState } from './types';
 
@@ -35,6 +37,7 @@ function attachGame(): void {
 
 // TODO: pass createGameController here; the level controller is later work, and until then the entry
 // logs its absence once and starts the engine itself.
+portalHooks.attachStore(uiStateModule);
 runEntry(window, {
   mountOverlay: () => void mountOverlay(),
   startWithoutController: startGameManagerWithoutController,

@@ -1,8 +1,8 @@
 import { RTL_LANGUAGES } from '../core/languageCodes';
+import { isPortalPlatform } from '../core/platformSettings';
 import { layoutComponents } from './layoutComponents';
 import { useOverlayEnv } from './overlayEnv';
 import { creditBadgePosition, overlayClassOf, showsCreditBadge } from './overlayLayouts';
-import { isPortalPlatform } from './platformSettings';
 import { FADE_WRAPPER } from './widgets/fadeItem';
 import { useWindowSize } from './widgets/useWindowSize';
 

@@ -3,9 +3,9 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Offsets } from '../core/gameSizing';
+import { isPortalPlatform } from '../core/platformSettings';
 import type { KivaroPortal } from '../core/portal';
 import type { FadeEngine } from './fadeEngine';
-import { isPortalPlatform } from './platformSettings';
 import type { OverlayStore } from './store';
 
 export interface OverlayEnv {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { GameState } from '../../core/types';
 import { captionOf } from '../captionText';
 import { hasExternalMute, portalOf, useOverlayEnv } from '../overlayEnv';
+import type { WordBoardContext } from '../store';
 import { CircleButton } from '../widgets/CircleButton';
 import { ToggleButton } from '../widgets/ToggleButton';
 
@@ -93,31 +94,19 @@ export function InGameLayout() {
   );
 }
 
-interface Destroyable {
-  destroy(): void;
-}
-
-/** What Home uses of the word board: its butterfly and the gem images of its unrevealed bonus cells. */
-export interface BoardRewards {
-  gameObjectsMap: Map<string, unknown>;
-  bonusCoordinates: Array<{ rowIndex: number; columnIndex: number }>;
-  getBonusImageName(cell: { rowIndex: number; columnIndex: number }): string;
-}
-
-const isDestroyable = (value: unknown): value is Destroyable =>
-  typeof value === 'object' && value !== null && typeof (value as Destroyable).destroy === 'function';
-
 // A left level's butterfly and bonus gems must not linger over the home screen.
-function clearBoardRewards(board: unknown): void {
-  const rewards = board as Partial<BoardRewards> | undefined;
-  const map = rewards?.gameObjectsMap;
-  if (!(map instanceof Map)) return;
-  const names = ['butterflySprite'];
-  for (const cell of rewards?.bonusCoordinates ?? []) names.push(rewards?.getBonusImageName?.(cell) ?? '');
-  for (const name of names) {
-    const object = map.get(name);
-    if (!isDestroyable(object)) continue;
-    map.delete(name);
-    object.destroy();
+function clearBoardRewards(board: WordBoardContext | undefined): void {
+  if (!board) return;
+  const butterfly = board.getButterflySprite();
+  if (butterfly) {
+    board.gameObjectsMap.delete('butterflySprite');
+    butterfly.destroy();
+  }
+  for (const cell of board.bonusCoordinates) {
+    const name = board.getBonusImageName(cell);
+    const image = board.gameObjectsMap.get(name);
+    if (!image) continue;
+    board.gameObjectsMap.delete(name);
+    image.destroy();
   }
 }

@@ -11,6 +11,7 @@ import { createComponent } from '../../../core/ComponentFactory';
 import { GameManager } from '../../../core/GameManager';
 import { LevelManager } from '../../../core/LevelManager';
 import { ProgressManager } from '../../../core/ProgressManager';
+import { PlatformSettings } from '../../../core/platformSettings';
 import { shopConfig } from '../../../core/shopConfig';
 import { StorageKeys } from '../../../core/storageKeys';
 import {
@@ -21,7 +22,6 @@ import {
   GameState,
 } from '../../../core/types';
 import { mountOverlay } from '../../../overlay/mountOverlay';
-import { PlatformSettings } from '../../../overlay/platformSettings';
 import { purchaseAnswerStandIn } from '../../../overlay/purchaseAnswerStandIn';
 import { createOverlayStore, type LanguageRecord, OverlayLayout } from '../../../overlay/store';
 
@@ -142,7 +142,7 @@ const shopTopDimmer = {
 };
 const destroyable = (name: string) => ({ destroy: () => void calls.push(`destroy:${name}`) });
 const board = {
-  gameObjectsMap: new Map<string, unknown>(
+  gameObjectsMap: new Map<string, { destroy(): void }>(
     params.get('board') === '1'
       ? [
           ['butterflySprite', destroyable('butterflySprite')],
@@ -160,6 +160,7 @@ const board = {
       : [],
   getBonusImageName: (cell: { rowIndex: number; columnIndex: number }) =>
     `bonusImage_${cell.rowIndex}_${cell.columnIndex}`,
+  getButterflySprite: () => board.gameObjectsMap.get('butterflySprite'),
 };
 
 store.setLevelManagerContext(level);
