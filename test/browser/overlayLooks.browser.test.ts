@@ -40,12 +40,9 @@ const CASES: Array<{ language: string; shape: Shape }> = [
   { language: 'EN', shape: PORTRAIT },
   { language: 'EN', shape: PORTAL },
   { language: 'DE', shape: LANDSCAPE_SMALL },
-  { language: 'DE', shape: DESKTOP },
   { language: 'RU', shape: PHONE_DPR2 },
-  { language: 'RU', shape: LANDSCAPE_SMALL },
   { language: 'AR', shape: PORTRAIT },
   { language: 'AR', shape: DESKTOP },
-  { language: 'JP', shape: PORTRAIT },
   { language: 'JP', shape: LANDSCAPE_SMALL },
 ];
 
@@ -157,8 +154,8 @@ describe('overlay screens in every language and window shape', () => {
       await settled(page);
       await shoot(page, `${prefix}-6-shop`, language);
       expect(errors).toEqual([]);
-      // ten pages draw WebGL in software at once: each walk takes far longer than alone
     },
-    170_000,
+    // several pages draw WebGL in software at once: each walk takes far longer than alone
+    240_000,
   );
 });

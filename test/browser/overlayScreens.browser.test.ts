@@ -205,9 +205,12 @@ describe('settings panel', () => {
     await layoutIs(page, 'MainLayout');
     await waitSettled(page);
     // two presses on the language row and one on close while the first fade-out runs
-    await page.click('.ui-language-button');
-    await page.click('.ui-language-button', { force: true });
-    await page.click('.ui-language-list-close-button', { force: true });
+    await page.evaluate(() => {
+      const row = document.querySelector('.ui-language-button') as HTMLElement;
+      row.click();
+      row.click();
+      (document.querySelector('.ui-language-list-close-button') as HTMLElement).click();
+    });
     await layoutIs(page, 'LanguageSelectLayout');
     await waitHidden(page);
     // the overlay was hidden by the close, unlocked: the settings button opens it again and switches work
