@@ -19,7 +19,8 @@ import {
 import { CheerBoard } from '../../../wordplay/CheerBoard';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
 import type { Coordinate, WordObject } from '../../../wordplay/types';
-import { type BoxPointerDown, WordBoard } from '../../../wordplay/WordBoard';
+import type { BoxPointerDown } from '../../../wordplay/wordBoard/boardConstants';
+import { WordBoard } from '../../../wordplay/wordBoard/WordBoard';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);

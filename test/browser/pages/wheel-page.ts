@@ -11,11 +11,12 @@ import { levelPassphrase } from '../../../core/levelPassphrase';
 import { GameState } from '../../../core/types';
 import { RoundedTextBox } from '../../../wordplay/RoundedTextBox';
 import { topRightCornerOf } from '../../../wordplay/roundedTextBoxLayout';
-import type { HandMovement, WordWheel as WordWheelType } from '../../../wordplay/WordWheel';
-import { WordWheel } from '../../../wordplay/WordWheel';
 import type { Point } from '../../../wordplay/wheelGeometry';
 import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
 import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
+import type { WordWheel as WordWheelType } from '../../../wordplay/wordWheel/WordWheel';
+import { WordWheel } from '../../../wordplay/wordWheel/WordWheel';
+import type { HandMovement } from '../../../wordplay/wordWheel/wheelConstants';
 import { createPageBoot, IN_LEVEL } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
