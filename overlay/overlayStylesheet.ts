@@ -79,7 +79,7 @@ const CSS = `
 .ui-rounded-button > img { width: 32px; flex: none; }
 .ui-rounded-button:not(:last-child) { margin-bottom: 12px; }
 .ui-rounded-button-body { flex: 1; display: flex; align-items: center; justify-content: center; }
-.ui-rounded-button-body.icon-margin { margin-left: -32px; }
+.ui-rounded-button-body.icon-margin { margin-inline-start: -32px; }
 .ui-rounded-button-anim-wrapper:not(:last-child) { margin-bottom: 12px; }
 .ui-language-button { padding: 10px 16px; }
 .ui-language-button-labels { display: flex; flex-direction: column; align-items: center; text-align: center; }
@@ -91,7 +91,7 @@ const CSS = `
   display: flex; flex-direction: row; align-items: center; justify-content: center;
   color: #fff; font-size: 22px; cursor: pointer;
 }
-.ui-language-select-other-button img { width: 18px; margin-left: 8px; }
+.ui-language-select-other-button img { width: 18px; margin-inline-start: 8px; }
 .ui-layout-back-button { position: absolute; left: 24px; top: 24px; }
 .ui-language-list-close-button { position: absolute; right: 24px; top: 24px; }
 .ui-shop-close-button {
@@ -130,7 +130,7 @@ const CSS = `
   width: 32px; height: 32px; border-radius: 50%; border: 2px solid rgba(255, 255, 255, 0.4); padding: 4px; flex: none;
 }
 .ui-checkmark-option-icon img { display: block; width: 100%; height: 100%; }
-.ui-checkmark-option-body { margin-left: 18px; font-weight: 500; font-size: 24px; }
+.ui-checkmark-option-body { margin-inline-start: 18px; font-weight: 500; font-size: 24px; }
 
 .ui-in-game-modal {
   position: absolute; left: 50%; top: -50%; width: calc(100% - 32px); max-width: 450px;

@@ -294,6 +294,27 @@ describe('overlay store: sound and music toggles', () => {
   });
 });
 
+describe('overlay store: overlay sounds and portal events', () => {
+  it.each([
+    { isSoundActive: true, plays: 1 },
+    { isSoundActive: false, plays: 0 },
+  ])('plays its own sounds only while sound effects are on ($isSoundActive)', ({ isSoundActive, plays }) => {
+    const { store, sounds } = setup();
+    store.setIsSoundActive(isSoundActive);
+    store.playSound('slide');
+    expect(sounds.slide.play).toHaveBeenCalledTimes(plays);
+  });
+
+  it.each([
+    { platform: PlatformSettings.kivaro, sent: 1 },
+    { platform: PlatformSettings.default, sent: 0 },
+  ])('sends portal events on the portal only ($platform.name)', ({ platform, sent }) => {
+    const { store, trackEvent } = setup({ platform });
+    store.trackPortalEvent('EVENT_LEVELFAIL', { levelName: '12', reason: 'quit' });
+    expect(trackEvent).toHaveBeenCalledTimes(sent);
+  });
+});
+
 describe('overlay store: shop', () => {
   function shopSetup() {
     const ctx = setup();

@@ -61,10 +61,7 @@ function isComponentPart(file: string): boolean {
 }
 
 const isRuleModule = (file: string): boolean =>
-  !isTest(file) &&
-  /^[a-z]/.test(file.split('/').pop() ?? '') &&
-  !(file in ENGINE_ADAPTERS) &&
-  !isComponentPart(file);
+  !isTest(file) && /^[a-z]/.test(file.split('/').pop() ?? '') && !(file in ENGINE_ADAPTERS) && !isComponentPart(file);
 
 function resolveLocal(file: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
