@@ -21,6 +21,16 @@ const ENGINE_ADAPTERS: Record<string, string> = {
   'core/shopConfigScript.ts': 'the shop configuration script, writes its page global',
   'core/pageSounds.ts': 'the page audio elements of the overlay',
   'core/portal.ts': 'typed getters of the portal globals',
+  'controller/parts.ts': 'creates the components of the game',
+  'controller/wiring.ts': 'sets the callbacks on the components',
+  'controller/readiness.ts': 'loads and renders the game states, fades the page loading layer',
+  'controller/levelBuild.ts': 'hands a level to the board and the wheel',
+  'controller/startOfLevel.ts': 'runs the appear sequence and the tutorials on the components',
+  'controller/moves.ts': 'flies the letters and plays the cheers',
+  'controller/endOfLevel.ts': 'shows the end-of-level screen and its buttons',
+  'controller/powerUps.ts': 'drives the hint and hammer on the board',
+  'controller/rewards.ts': 'drives the reward animations and opens the shop overlay',
+  'controller/standIns/gemBurst.ts': 'draws the stand-ins gem burst',
 };
 
 const DOM_GLOBAL = /(?<![.\w$?])(window|document|navigator|localStorage|sessionStorage|HTMLElement|Audio)\b(?!\s*\??:)/;

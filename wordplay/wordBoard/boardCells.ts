@@ -172,18 +172,17 @@ export function ensureImage(
   cell: Coordinate,
   setup: () => { depth: number; data?: Record<string, unknown>; isInteractive?: boolean },
 ): Image {
-  const existing = board.gameObjectsMap.get(name) as Image | undefined;
-  if (existing) return existing;
-  const { depth, data, isInteractive } = setup();
-  const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
-  const image = board.requireScene().add.image(centre.x, centre.y, texture).setDepth(depth);
-  image.setData({ rowIndex: cell.rowIndex, columnIndex: cell.columnIndex, ...data });
-  if (isInteractive) {
-    image.setInteractive();
-    image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => handleBoxPointerDown(board, image));
-  }
-  board.gameObjectsMap.set(name, image);
-  return image;
+  return board.ensure(name, () => {
+    const { depth, data, isInteractive } = setup();
+    const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
+    const image = board.requireScene().add.image(centre.x, centre.y, texture).setDepth(depth);
+    image.setData({ rowIndex: cell.rowIndex, columnIndex: cell.columnIndex, ...data });
+    if (isInteractive) {
+      image.setInteractive();
+      image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => handleBoxPointerDown(board, image));
+    }
+    return image;
+  });
 }
 
 export function handleBoxPointerDown(board: WordBoard, box: Image): void {
@@ -195,17 +194,14 @@ export function handleBoxPointerDown(board: WordBoard, box: Image): void {
 }
 
 export function ensureLetter(board: WordBoard, cell: Coordinate, tint: number, alpha = 1): Letter {
-  const name = board.getLetterName(cell);
-  const existing = board.gameObjectsMap.get(name) as Letter | undefined;
-  if (existing) return existing;
-  const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
-  const letter = board
-    .requireScene()
-    .add.bitmapText(centre.x, centre.y, board.getBitmapFontKeyCallback(), cellAt(board.board, cell).letter ?? '')
-    .setDepth(BoardDepths.letter)
-    .setTint(tint)
-    .setAlpha(alpha);
-  letter.setData({ rowIndex: cell.rowIndex, columnIndex: cell.columnIndex });
-  board.gameObjectsMap.set(name, letter);
-  return letter;
+  return board.ensure(board.getLetterName(cell), () => {
+    const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
+    const letter = board
+      .requireScene()
+      .add.bitmapText(centre.x, centre.y, board.getBitmapFontKeyCallback(), cellAt(board.board, cell).letter ?? '')
+      .setDepth(BoardDepths.letter)
+      .setTint(tint)
+      .setAlpha(alpha);
+    return letter.setData({ rowIndex: cell.rowIndex, columnIndex: cell.columnIndex });
+  });
 }

@@ -182,29 +182,19 @@ export function playShockwaveTween(
 }
 
 export function ensureHammer(board: WordBoard): Image {
-  let hammer = board.gameObjectsMap.get('hammer') as Image | undefined;
-  if (!hammer) {
-    hammer = board
-      .requireScene()
-      .add.image(0, 0, board.imageKeyByName('hammer'))
-      .setDepth(BoardDepths.hammer)
-      .setAlpha(0);
-    board.gameObjectsMap.set('hammer', hammer);
-  }
-  return hammer;
+  return board.ensure('hammer', () =>
+    board.requireScene().add.image(0, 0, board.imageKeyByName('hammer')).setDepth(BoardDepths.hammer).setAlpha(0),
+  );
 }
 
 export function ensureRing(board: WordBoard): Image {
-  let ring = board.gameObjectsMap.get('hammerRing') as Image | undefined;
-  if (!ring) {
-    ring = board
+  return board.ensure('hammerRing', () =>
+    board
       .requireScene()
       .add.image(0, 0, board.imageKeyByName('hammerRing'))
       .setDepth(BoardDepths.hammerRing)
-      .setVisible(false);
-    board.gameObjectsMap.set('hammerRing', ring);
-  }
-  return ring;
+      .setVisible(false),
+  );
 }
 
 /** Places the hammer of a strike under way at its anchor, two boxes beside and 1.25 below the target. */

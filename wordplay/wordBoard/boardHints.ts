@@ -14,7 +14,6 @@ import {
   HINT_POP_MS,
   HINT_SPRITE_SPAN,
   HINT_WAIT_MS,
-  type Image,
   type Sprite,
 } from './boardConstants';
 import type { WordBoard } from './WordBoard';
@@ -110,28 +109,22 @@ export function renderHintAnimationSprite(board: WordBoard, cell: Coordinate): v
     board.hintAnimationKey = key;
   }
   if (!board.hintAnimationKey) return;
-  const name = board.getHintAnimationSpriteName(cell);
-  let sprite = board.gameObjectsMap.get(name) as Sprite | undefined;
-  if (!sprite) {
-    sprite = scene.add.sprite(0, 0, atlasKey).setVisible(false).setDepth(BoardDepths.hintAnimationSprite);
-    board.gameObjectsMap.set(name, sprite);
-  }
+  const sprite = board.ensure(board.getHintAnimationSpriteName(cell), () =>
+    scene.add.sprite(0, 0, atlasKey).setVisible(false).setDepth(BoardDepths.hintAnimationSprite),
+  );
   const scale = (HINT_SPRITE_SPAN * board.boxSizeInner) / sprite.frame.width;
   scaleTo(sprite, scale);
 }
 
 export function renderBonusImage(board: WordBoard, cell: Coordinate): void {
   const centre = board.getMiddlePositionByRowAndColumnIndex(cell);
-  const name = board.getBonusImageName(cell);
-  let gem = board.gameObjectsMap.get(name) as Image | undefined;
-  if (!gem) {
-    gem = board
+  const gem = board.ensure(board.getBonusImageName(cell), () =>
+    board
       .requireScene()
       .add.image(centre.x, centre.y, board.getBonusImageTextureKeyCallback())
       .setDepth(BoardDepths.bonusImage)
-      .setVisible(board.isVisible && !board.isAppearing);
-    board.gameObjectsMap.set(name, gem);
-  }
+      .setVisible(board.isVisible && !board.isAppearing),
+  );
   if (!gem.getData('isFlying')) placeAt(gem, centre.x, centre.y);
   const size = BONUS_GEM_SHARE * board.boxSizeInner;
   sizeTo(gem, size, size);

@@ -7,6 +7,7 @@ import { toColour } from '../../core/colour';
 import type { GameScene } from '../../core/GameScene';
 import { placeAt } from '../../core/gameObjectProps';
 import { createLog } from '../../core/log';
+import { type RandomSource, systemRandom } from '../../core/random';
 import { type ComponentConfig, GameState, type PerOrientation } from '../../core/types';
 import { previewLetterNameOf } from '../previewPool';
 import {
@@ -98,6 +99,8 @@ export class WordWheel extends AssetComponent {
   readonly ringPulses = new Map<number, Phaser.Tweens.Tween>();
   shakeTimeline?: Phaser.Tweens.TweenChain;
 
+  /** the shuffles' source; tests seed it */
+  random: RandomSource = systemRandom;
   isExternalPause: () => boolean = no;
   isSoundFxEnabledCallback: () => boolean = no;
   getBitmapFontKeyCallback: () => string = () => '';
@@ -268,7 +271,7 @@ export class WordWheel extends AssetComponent {
     this.foundWords = [];
     const order = shuffled(
       wheelLetters.map((text) => ({ text, x: 0, y: 0 })),
-      Math.random,
+      this.random,
     );
     this.shuffledLettersInfoArray = this.getCurrentLettersCoordinates(order);
     this.letterGameObjects.slice(wheelLetters.length).forEach((text) => {
@@ -349,11 +352,7 @@ export class WordWheel extends AssetComponent {
 
   renderCircle(): void {
     const { x, y } = this.centre;
-    let circle = this.gameObjectsMap.get('circle') as Image | undefined;
-    if (!circle) {
-      circle = this.requireScene().add.image(x, y, this.imageKeyOf('wordWheel'));
-      this.gameObjectsMap.set('circle', circle);
-    }
+    const circle = this.ensure('circle', () => this.requireScene().add.image(x, y, this.imageKeyByName('wordWheel')));
     const diameter = 2 * this.AbsoluteRadius;
     circle.setPosition(x, y);
     circle.setDepth(this.getDepthByName('circle'));
@@ -362,10 +361,6 @@ export class WordWheel extends AssetComponent {
     circle.setDisplaySize(diameter, diameter);
     circle.setScale(circle.scaleX * this.getWheelScale(), circle.scaleY * this.getWheelScale());
     circle.setVisible(this.isVisible);
-  }
-
-  imageKeyOf(name: string): string {
-    return this.selectedImages?.[name]?.[0]?.key ?? name;
   }
 
   renderSelectedLetterInWheelBackground(letter: LetterText): void {
@@ -378,7 +373,8 @@ export class WordWheel extends AssetComponent {
 
   playWheelSound(name: WheelSoundName): void {
     if (!this.isSoundFxEnabledCallback()) return;
-    const key = this.selectedSounds[name]?.[0]?.key;
+    // Through playSound, which a page may wrap to hear what plays.
+    const key = this.soundKeyByName(name);
     if (key) this.playSound(key);
   }
 

@@ -6,11 +6,7 @@ import { APPEAR_OVERSHOOT, type Container, type Image, type LetterText } from '.
 // Appear and disappear
 export function getWheelTweenContainer(wheel: WordWheel): Container {
   const { x, y } = wheel.centre;
-  let container = wheel.gameObjectsMap.get('wheelTweenContainer') as Container | undefined;
-  if (!container) {
-    container = wheel.requireScene().add.container(x, y);
-    wheel.gameObjectsMap.set('wheelTweenContainer', container);
-  }
+  const container = wheel.ensure('wheelTweenContainer', () => wheel.requireScene().add.container(x, y));
   placeAt(container, x, y);
   container.setDepth(wheel.getDepthByName('circle'));
   return container;

@@ -161,12 +161,9 @@ export function movePreaddedPreviewLettersToFront(wheel: WordWheel, handed: read
 export function shakePreview(wheel: WordWheel): void {
   const scene = wheel.requireScene();
   const shown = wheel.getPreviewLetterGameObjects(true);
-  let container = wheel.gameObjectsMap.get('wrongAnswerContainer') as Container | undefined;
-  if (!container) {
-    container = scene.add.container(0, 0);
-    container.setDepth(shown[0]?.depth ?? wheel.getDepthByName('previewLetter'));
-    wheel.gameObjectsMap.set('wrongAnswerContainer', container);
-  }
+  const container = wheel.ensure('wrongAnswerContainer', () =>
+    scene.add.container(0, 0).setDepth(shown[0]?.depth ?? wheel.getDepthByName('previewLetter')),
+  );
   const band = wheel.getPreviewContainer();
   if (band) container.add(band);
   container.add(shown);
@@ -218,7 +215,7 @@ export function killShakeTweensOfPreview(wheel: WordWheel): void {
 export function renderShuffleButton(wheel: WordWheel): void {
   const scene = wheel.requireScene();
   const { x, y } = wheel.centre;
-  const textureKey = wheel.imageKeyOf('shuffleIcon');
+  const textureKey = wheel.imageKeyByName('shuffleIcon');
   let button = wheel.getShuffleButton();
   if (!button) {
     if (!scene.textures.exists(textureKey)) throw { message: 'texture key does not exist in scene', textureKey, scene };
@@ -248,7 +245,7 @@ export function handleShufflePointerDown(wheel: WordWheel): void {
   }
   wheel.playWheelSound('shuffleLetters');
   wheel.shuffledLettersInfoArray = wheel.getCurrentLettersCoordinates(
-    shuffled(wheel.shuffledLettersInfoArray, Math.random),
+    shuffled(wheel.shuffledLettersInfoArray, wheel.random),
   );
   const texts = wheel.letterGameObjects.slice(0, count);
   const targets = matchSlotsByCharacter(

@@ -23,7 +23,7 @@ export function renderSelectedLetterInWheelBackground(wheel: WordWheel, letter: 
   const place = letter.getData(ORDER) as number;
   let image = wheel.selectedLetterBackgroundImagesMap.get(place);
   if (!image) {
-    image = wheel.requireScene().add.image(letter.x, letter.y, wheel.imageKeyOf('letterCircle'));
+    image = wheel.requireScene().add.image(letter.x, letter.y, wheel.imageKeyByName('letterCircle'));
     wheel.selectedLetterBackgroundImagesMap.set(place, image);
   } else {
     image.setPosition(letter.x, letter.y).setVisible(true);
@@ -73,12 +73,7 @@ export function styleLine(wheel: WordWheel, line: Graphics): Graphics {
 }
 
 export function rubberLine(wheel: WordWheel): Graphics {
-  let line = wheel.gameObjectsMap.get('line') as Graphics | undefined;
-  if (!line) {
-    line = wheel.requireScene().add.graphics();
-    wheel.gameObjectsMap.set('line', line);
-  }
-  return line;
+  return wheel.ensure('line', () => wheel.requireScene().add.graphics());
 }
 
 export function clearRubberLine(wheel: WordWheel): void {

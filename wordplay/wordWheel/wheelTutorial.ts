@@ -18,7 +18,7 @@ export function renderHand(wheel: WordWheel): void {
   let hand = wheel.getHand();
   if (!hand) {
     const { x, y } = wheel.handStartPosition;
-    hand = wheel.requireScene().add.image(x, y, wheel.imageKeyOf('hand')).setOrigin(0.47, 0);
+    hand = wheel.requireScene().add.image(x, y, wheel.imageKeyByName('hand')).setOrigin(0.47, 0);
     hand.setDepth(wheel.getDepthByName('hand')).setAlpha(0);
     wheel.gameObjectsMap.set('hand', hand);
   } else {

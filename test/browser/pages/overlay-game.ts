@@ -12,6 +12,7 @@ import { GameManager } from '../../../core/GameManager';
 import { LevelManager } from '../../../core/LevelManager';
 import { ProgressManager } from '../../../core/ProgressManager';
 import { PlatformSettings } from '../../../core/platformSettings';
+import { purchaseAnswerStandIn } from '../../../core/purchaseAnswerStandIn';
 import { shopConfig } from '../../../core/shopConfig';
 import { StorageKeys } from '../../../core/storageKeys';
 import {
@@ -22,7 +23,6 @@ import {
   GameState,
 } from '../../../core/types';
 import { mountOverlay } from '../../../overlay/mountOverlay';
-import { purchaseAnswerStandIn } from '../../../overlay/purchaseAnswerStandIn';
 import { createOverlayStore, type LanguageRecord, OverlayLayout } from '../../../overlay/store';
 
 const params = new URLSearchParams(location.search);
