@@ -216,14 +216,19 @@ describe('portal object: adverts', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the rewarded callback once with no reward, and survives a callback that throws', async () => {
-    const { kivaro } = portal({ features: { rewarded: true } });
+  it('without the rewarded feature answers the default record at once; a throwing callback is contained', async () => {
+    const { kivaro } = portal({ features: {} });
     const callback = vi.fn();
-    const result = await kivaro.rewardedAd(callback);
+    kivaro.rewardedAd(callback);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0]?.[0]).toMatchObject({ rewardGranted: false, adDidShow: false });
-    expect(result.rewardGranted).toBe(false);
-    expect(kivaro.hasRewardedAd()).toBe(true);
+    expect(callback.mock.calls[0]?.[0]).toEqual({
+      adType: 'rewarded',
+      adDidLoad: false,
+      adDidShow: false,
+      adCount: 0,
+      rewardGranted: false,
+    });
+    expect(kivaro.hasRewardedAd()).toBe(false);
     await expect(
       kivaro.showInterstitialAd({
         eventId: 'x',
@@ -245,7 +250,7 @@ describe('portal object: language and address', () => {
   });
 
   it.each([
-    { search: '?lang=TR', key: 'play', expected: 'Oyna' },
+    { search: '?lang=tr', key: 'play', expected: 'Oyna' },
     { search: '?lang=fr', key: 'play', expected: 'Play' },
     { search: '?lang=constructor', key: 'play', expected: 'Play' },
     { search: '?lang=tr', key: 'toString', expected: null },

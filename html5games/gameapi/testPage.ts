@@ -50,7 +50,7 @@ export function testPage(overrides: Partial<PortalPage> = {}) {
     sessionStorage: () => session,
     now: () => 1_000,
     search: () => '',
-    browserLanguage: () => 'de-DE',
+    navigator: () => ({ language: 'de-DE', languages: ['de-DE'] }),
     isLandscape: () => true,
     globals: () => ({}),
     console: consoleSpy,

@@ -72,7 +72,18 @@ describe('built page in the portal order', () => {
       expect(state.pauseRegistered).toBe(true);
       expect(state.canvas).toEqual(canvas);
       const scripts = loaded.filter((path) => path.endsWith('.js'));
-      expect(scripts).toEqual(['/html5games/gameapi/v1.js', '/game.js', '/config.js']);
+      expect(scripts).toEqual([
+        '/html5games/pageStart.js',
+        '/html5games/gameapi/v1.js',
+        '/sdk_interface.js',
+        '/sdk_interface_custom.js',
+        '/html5games/gameapi/kvjdom.js',
+        '/html5games/gameapi/detection.js',
+        '/html5games/gameapi/kivaro_analytics_v1.js',
+        '/html5games/gameapi/dedezuz.js',
+        '/game.js',
+        '/config.js',
+      ]);
       expect(await rendererType(page)).toBe('webgl');
       // The bar frame is hidden but keeps its place, so making it visible (as the first ready reports do) shows it.
       const bar = await page.evaluate(() => {
@@ -117,7 +128,7 @@ describe('built page in the portal order', () => {
     await volumeBecomes(0);
     await request('resumeGameplay');
     await volumeBecomes(1);
-    expect(await page.evaluate(() => localStorage.getItem('word-voyage:music_enabled'))).toBe('1');
+    expect(await page.evaluate(() => localStorage.getItem('mervalon:music_enabled'))).toBe('1');
     expect(await rendererType(page)).toBe('webgl');
     await context.close();
   });
