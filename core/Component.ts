@@ -9,7 +9,16 @@
 // - The first `render()` creates the engine objects and keeps them in `gameObjectsMap`; later renders only
 //   adjust them.
 import * as Phaser from 'phaser';
-import { allEntriesOf, assetKeyOf, assetUrlOf, fontKeyOf, imageEntriesOf, pairAssetEntries } from './assetLists';
+import {
+  allEntriesOf,
+  assetKeyOf,
+  assetUrlOf,
+  firstKeyOf,
+  firstSoundKeyOf,
+  fontKeyOf,
+  imageEntriesOf,
+  pairAssetEntries,
+} from './assetLists';
 import {
   absoluteHeightOf,
   absoluteWidthOf,
@@ -27,6 +36,7 @@ import type {
   AssetList,
   BoxPosition,
   BoxSize,
+  ComponentAssetLists,
   ComponentConfig,
   GameOptions,
   GameState,
@@ -40,6 +50,21 @@ const REFERENCE_LINE_WIDTH = 5; // px
 const LoaderEvents = Phaser.Loader.Events;
 /** A failed image, atlas or font leaves its component not ready; the scene reports the file. */
 const leaveWaiting = () => {};
+
+/** Called with the component each time it reports ready. */
+export type ReadyListener = (component: Component) => void;
+
+/**
+ * The callbacks a controller may wire on a component of type C: its function-valued fields that the base
+ * class does not define (`on…`, `…Callback`), each with its own signature.
+ */
+export type ComponentCallbacks<C> = {
+  [K in keyof C as K extends keyof Component
+    ? never
+    : NonNullable<C[K]> extends (...args: never[]) => unknown
+      ? K
+      : never]?: C[K];
+};
 
 export class Component {
   componentId!: string;
@@ -76,6 +101,7 @@ export class Component {
   isBitmapFontsLoadComplete?: boolean;
   drawReferenceRectangle = false;
 
+  private readonly readyListeners = new Set<ReadyListener>();
   /** Font keys whose batch-end check is registered; one listener per key for the life of the game. */
   private readonly fontBatchWatches = new Set<string>();
   /** Addresses already reported as failed by this component. */
@@ -330,15 +356,50 @@ export class Component {
     this.isBitmapFontsLoadComplete = true;
   }
 
+  /**
+   * The object kept under that name, made and kept by `make` the first time: the one way a render creates
+   * an engine object, so a second render finds it instead of drawing it again.
+   */
+  ensure<T extends Phaser.GameObjects.GameObject>(name: string, make: () => T): T {
+    const kept = this.gameObjectsMap.get(name);
+    if (kept) return kept as T;
+    const made = make();
+    this.gameObjectsMap.set(name, made);
+    return made;
+  }
+
+  /** The texture key of the first image under that name (the name itself before any load). */
+  imageKeyByName(name: string): string {
+    return firstKeyOf(this.selectedImages, name);
+  }
+
+  /** The texture key of the first atlas image under that name. */
+  atlasKeyByName(name: string): string {
+    return firstKeyOf(this.selectedAtlases, name, 'image');
+  }
+
+  /** The font key of the first font image under that name. */
+  bitmapFontKeyByName(name: string): string {
+    return firstKeyOf(this.selectedBitmapFonts, name, 'image');
+  }
+
+  /** The cache key of the first sound under that name; undefined when the component has none. */
+  soundKeyByName(name: string): string | undefined {
+    return firstSoundKeyOf(this.selectedSounds, name);
+  }
+
+  /** Plays the first sound under that name, when there is one and it loaded. */
+  playSoundByName(name: string, config?: Phaser.Types.Sound.SoundConfig): void {
+    const key = this.soundKeyByName(name);
+    // Not through playSound: a subclass may override that with a play of its own that calls here.
+    if (key) this.playLoadedSound(key, config);
+  }
+
   /** Debug outline of the box, in a 5 px line. */
   renderReferenceRectangle(colour = 0x00ff00): void {
     const scene = this.requireScene();
-    let graphics = this.gameObjectsMap.get('referenceRectangle') as Phaser.GameObjects.Graphics | undefined;
-    if (graphics) graphics.clear();
-    else {
-      graphics = scene.add.graphics();
-      this.gameObjectsMap.set('referenceRectangle', graphics);
-    }
+    const graphics = this.ensure('referenceRectangle', () => scene.add.graphics());
+    graphics.clear();
     graphics.lineStyle(REFERENCE_LINE_WIDTH, colour, 1);
     graphics.strokeRect(this.LeftAbsoluteX, this.TopAbsoluteY, this.AbsoluteWidth, this.AbsoluteHeight);
   }
@@ -347,8 +408,30 @@ export class Component {
     log.debug(`${this.componentId} : is rendering`);
   }
 
+  /** Subclasses call this once their assets are in; it tells every ready listener. */
   onReady(): void {
     log.debug(`${this.componentId} : is ready`);
+    for (const listener of [...this.readyListeners]) listener(this);
+  }
+
+  /** Listens to every ready report of this component; returns the call that stops listening. */
+  addReadyListener(listener: ReadyListener): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
+  }
+
+  /** Sets the asset lists the component loads; a list not given keeps its value. Returns the component. */
+  setAssetLists(lists: Partial<ComponentAssetLists>): this {
+    for (const [kind, list] of Object.entries(lists) as Array<[keyof ComponentAssetLists, AssetList | undefined]>) {
+      if (list !== undefined) this[kind] = list;
+    }
+    return this;
+  }
+
+  /** Wires the controller's callbacks, type-checked against the component's own fields. Returns it. */
+  wire(callbacks: ComponentCallbacks<this>): this {
+    Object.assign(this, callbacks);
+    return this;
   }
 
   /** First step of every subclass's load: links the layout parent. */
@@ -368,6 +451,10 @@ export class Component {
 
   /** Plays a loaded sound once; a sound that never loaded (no audio, failed file) stays silent. */
   playSound(key: string, config?: Phaser.Types.Sound.SoundConfig): void {
+    this.playLoadedSound(key, config);
+  }
+
+  private playLoadedSound(key: string, config?: Phaser.Types.Sound.SoundConfig): void {
     const scene = this.requireScene();
     if (!scene.isSoundAvailable() || !scene.cache.audio.exists(key)) return;
     scene.sound.play(key, config);

@@ -1,9 +1,11 @@
-// The game unit's entry (game.js). Only this file writes the game's globals to the page.
-import { platformSetting } from '../overlay/platformSettings';
+// The game unit's entry (game.js). Only this file writes the game's globals to the page, and only this
+// file of core imports the feature folders: it wires them to core's hooks.
+import { uiStateModule } from '../overlay/store';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
 import { moduleState } from './moduleState';
 import { ProgressManager } from './ProgressManager';
+import { platformSetting } from './platformSettings';
 import { portalHooks } from './portalHooks';
 import { GameState } from './types';
 
@@ -34,4 +36,5 @@ function attachGame(): void {
 
 // TODO: pass mountOverlay and createGameController here; the overlay view and the level controller are
 // later work, and until then the entry logs their absence once and starts the engine itself.
+portalHooks.attachStore(uiStateModule);
 runEntry(window, { startWithoutController: startGameManagerWithoutController, attachGame });

@@ -1,12 +1,12 @@
 // The cheer ribbon: a banner in the middle of the screen with a random cheering caption on an arch. It
 // rises and fades, then reports its end (the level end waits on the last word's ribbon).
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { toColour } from '../core/colour';
+import { scaleTo } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
 import type { PerOrientation } from '../core/types';
-import { scaleTo } from './gameObjectProps';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
-import { WordPlayComponent } from './WordPlayComponent';
 
 const log = createLog('cheerBoard');
 
@@ -30,7 +30,7 @@ interface RibbonMotion {
 
 const restingMotion = (): RibbonMotion => ({ imageAlpha: 0, letterAlpha: 0, fontScale: 1, rise: 0 });
 
-export class CheerBoard extends WordPlayComponent {
+export class CheerBoard extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare fontSize: number;
   declare fontColor: string;
@@ -155,8 +155,7 @@ export class CheerBoard extends WordPlayComponent {
 
   playSound(): void {
     if (!this.isSoundFxEnabledCallback()) return;
-    const key = this.selectedSounds['ribbon']?.[0]?.key;
-    if (key) super.playSound(key);
+    this.playSoundByName('ribbon');
   }
 
   private pickCaption(): string {
@@ -188,12 +187,12 @@ export class CheerBoard extends WordPlayComponent {
 
   private renderImage(): Phaser.GameObjects.Image {
     const scene = this.requireScene();
-    let image = this.gameObjectsMap.get('ribbonSprite') as Phaser.GameObjects.Image | undefined;
-    if (!image) {
-      const key = this.selectedImages?.['ribbon']?.[0]?.key ?? 'ribbon';
-      image = scene.add.image(this.CenterAbsoluteX, this.CenterAbsoluteY, key).setAlpha(0).setDepth(this.depthOf());
-      this.gameObjectsMap.set('ribbonSprite', image);
-    }
+    const image = this.ensure('ribbonSprite', () =>
+      scene.add
+        .image(this.CenterAbsoluteX, this.CenterAbsoluteY, this.imageKeyByName('ribbon'))
+        .setAlpha(0)
+        .setDepth(this.depthOf()),
+    );
     const scale = (this.smallerSide / image.width) * this.orientationScale();
     scaleTo(image, scale);
     return image;

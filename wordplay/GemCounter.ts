@@ -2,13 +2,13 @@
 // the total for the page's life (the controller persists it), pulses as gems land, shakes on a refusal and
 // opens the shop through its callback where the platform has one.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { toColour } from '../core/colour';
+import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
-import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from './gameObjectProps';
 import { counterBackgroundHeightOf, counterTextAreaOf, fittedFontSizeOf, plusIconLeftOf } from './gemCounterLayout';
 import { canOpenShop, canTapGemCounter, type PlatformFacts, platformFactsOf } from './portalFeatures';
-import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 const PULSE_SCALE = 0.8;
@@ -24,7 +24,7 @@ type Image = Phaser.GameObjects.Image;
 type SliceName = 'left' | 'center' | 'right';
 type BitmapText = Phaser.GameObjects.BitmapText;
 
-export class GemCounter extends WordPlayComponent {
+export class GemCounter extends AssetComponent {
   protected readonly assetKinds = ['sounds'] as const;
   declare initialCount: number;
   declare gemPerLetter: number;
@@ -101,7 +101,7 @@ export class GemCounter extends WordPlayComponent {
 
   /** Every call sounds; a pulse already running is not restarted. */
   playGemImageScaleTween(): void {
-    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.collect?.[0]?.key ?? 'sound/gem_collect');
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName('collect');
     if (this.isGemImageScaleTweenPlaying) return;
     const gem = this.requireGemImage();
     const scale = this.getGemImageScale();

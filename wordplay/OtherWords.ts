@@ -2,7 +2,9 @@
 // extra word found. When full, a tap hands the reward to the controller, and the meter draws attention
 // with an advert offer (or a pulse on YouTube). An extra word found again shows in a bubble above it.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import type { Component } from '../core/Component';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
 import { getPortal } from '../core/portal';
 import {
@@ -18,9 +20,7 @@ import {
   WEDGE_START_ANGLE,
   wedgeEndAngle,
 } from './extraWordsMeter';
-import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from './gameObjectProps';
 import { fullMeterModeOf, platformFactsOf } from './portalFeatures';
-import { WordPlayComponent } from './WordPlayComponent';
 import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 const log = createLog('otherWords');
@@ -49,7 +49,7 @@ type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 type Container = Phaser.GameObjects.Container;
 
-export class OtherWords extends WordPlayComponent {
+export class OtherWords extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare progressArray: number[];
   declare initialState: MeterState;
@@ -199,7 +199,7 @@ export class OtherWords extends WordPlayComponent {
     }
     this.bubbleChain?.stop();
     bubble.setAlpha(0).setScale(0);
-    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.duplicate?.[0]?.key ?? '');
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName('duplicate');
     this.bubbleChain = this.requireScene().tweens.chain({
       targets: bubble,
       tweens: [

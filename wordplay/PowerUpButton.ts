@@ -2,10 +2,10 @@
 // letter wheel, with its gem price or a red badge of free uses, grey while it cannot be paid, press and
 // refusal feedback and a slide in and out. The subclasses name the parts and answer presses.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { toColour } from '../core/colour';
-import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf, tintTo } from './gameObjectProps';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf, tintTo } from '../core/gameObjectProps';
 import { badgeLayoutOf, gemIconHeightOf, hasFreeUses, iconLayoutOf, isPowerUpActive } from './powerUpButtonLayout';
-import { WordPlayComponent } from './WordPlayComponent';
 import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 export const INACTIVE_TINT = 0xa5a5a5;
@@ -28,7 +28,7 @@ type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 type Container = Phaser.GameObjects.Container;
 
-export abstract class PowerUpButton extends WordPlayComponent {
+export abstract class PowerUpButton extends AssetComponent {
   declare gemCost: number;
   declare fontSize: number;
   declare fontColor: string | number;

@@ -1,6 +1,7 @@
 // The level screen's caption box: a rounded rectangle with a vertical gradient inside a rounded frame, both
 // drawn from nine slices, a centred caption and, for the keyboard tutorial, a keyboard icon.
 import type * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { toColour } from '../core/colour';
 import type { ComponentConfig } from '../core/types';
 import { lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
@@ -17,7 +18,6 @@ import {
   textBoxDepthOf,
   textBoxGeometryOf,
 } from './roundedTextBoxLayout';
-import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 type Image = Phaser.GameObjects.Image;
@@ -28,7 +28,7 @@ const RECTANGLE_PREFIX = 'roundedRectangle_';
 const KEYBOARD_PULSE_MS = 300;
 const KEYBOARD_PULSE_SCALE = 1.2;
 
-export class RoundedTextBox extends WordPlayComponent {
+export class RoundedTextBox extends AssetComponent {
   protected readonly assetKinds = ['textures'] as const;
   declare boxTopColor: number | string;
   declare boxBottomColor: number | string;

@@ -4,7 +4,19 @@
 // Effects run on counters whose updates read the live layout, so a resize in the middle of a fill, a
 // shake, a hammer swing or a butterfly flight re-lays everything without a jump.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { lerp, lerpColour, toColour } from '../core/colour';
+import {
+  fadeTo,
+  fontSizeTo,
+  layerAt,
+  originAt,
+  placeAt,
+  scaleTo,
+  showIf,
+  sizeTo,
+  tintTo,
+} from '../core/gameObjectProps';
 import { createLog } from '../core/log';
 import type { BoxPosition, PerOrientation } from '../core/types';
 import {
@@ -41,10 +53,8 @@ import {
   shouldButterflyEscape,
   type TweenPlayState,
 } from './boardModel';
-import { fadeTo, fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf, sizeTo, tintTo } from './gameObjectProps';
 import { HAMMER_IMPACT_MS, HAMMER_SWING_MS, hammerAnchorCell, hammerPose } from './hammerSwing';
 import type { BoardCell, BoxState, Coordinate, WordObject } from './types';
-import { WordPlayComponent } from './WordPlayComponent';
 
 const log = createLog('wordBoard');
 
@@ -120,7 +130,7 @@ interface Fade {
 
 const cellKey = ({ rowIndex, columnIndex }: Coordinate) => `${rowIndex}_${columnIndex}`;
 
-export class WordBoard extends WordPlayComponent {
+export class WordBoard extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds', 'atlases'] as const;
   declare boardScale: PerOrientation<number>;
   declare boardPosition: PerOrientation<BoxPosition>;

@@ -1,11 +1,12 @@
 // The letter wheel: a disc with the level's letters, word forming by drag and by keyboard, the preview band
 // above the disc, the shuffle button, the tutorial hand and the wheel's appear and disappear.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import { toColour } from '../core/colour';
 import type { GameScene } from '../core/GameScene';
+import { fadeTo, placeAt, tintTo } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
 import { type ComponentConfig, GameState, type PerOrientation } from '../core/types';
-import { fadeTo, placeAt, tintTo } from './gameObjectProps';
 import {
   missingPoolIndices,
   previewDisplayOrder,
@@ -13,7 +14,6 @@ import {
   previewLetterNameOf,
   renumberedPool,
 } from './previewPool';
-import { WordPlayComponent } from './WordPlayComponent';
 import {
   type Box,
   cancelButtonPlacement,
@@ -91,7 +91,7 @@ const DEFAULT_PRIMARY_COLOUR = 0x5287e1; // until the controller sets the level'
 const noop = () => {};
 const no = () => false;
 
-export class WordWheel extends WordPlayComponent {
+export class WordWheel extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare radius: number;
   declare circlePosition: PerOrientation<Point>;

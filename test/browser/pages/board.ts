@@ -41,17 +41,17 @@ const create = boot.create;
 let manager: GameManager;
 
 const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES);
-Object.assign(common, createCommonAssetLists());
+common.setAssetLists(createCommonAssetLists());
 common.isSoundFxEnabledCallback = () => false;
 create('topUIWrapper1', TopUIWrapper, ALL_STATES);
 create('adBannerArea1', AdBannerArea, ALL_STATES);
 const dimmer = create('dimmer1', ScreenDimmer, ALL_STATES);
-Object.assign(dimmer, createScreenDimmerAssetLists());
+dimmer.setAssetLists(createScreenDimmerAssetLists());
 create('canvas1', Canvas, ALL_STATES);
 const ribbon = create('ribbon1', CheerBoard);
-Object.assign(ribbon, createCheerBoardAssetLists());
+ribbon.setAssetLists(createCheerBoardAssetLists());
 const board = create('wordBoard1', WordBoard);
-Object.assign(board, createWordBoardAssetLists());
+board.setAssetLists(createWordBoardAssetLists());
 
 const canvasSize = () => {
   const scale = manager.getScene('gameScene')!.scale;
