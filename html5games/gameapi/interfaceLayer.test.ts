@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_STATES, type BackendHooks } from './adStateMachine';
 import { applyCustomLayer } from './customLayer';
-import { createInterfaceLayer, type Overrides } from './interfaceLayer';
+import { createInterfaceLayer, type LayerPortal, type Overrides } from './interfaceLayer';
 import { defaultInterfaceSettings, defaultOverrides } from './interfaceSettings';
 
 // A page whose appended scripts load on the next tick (or fail, for the addresses listed).
@@ -49,11 +49,7 @@ function layerOn(options: { failing?: string[]; hooks?: BackendHooks; onScript?:
     hasFeature: vi.fn((name: string) => name === 'rewarded'),
     game: { pause: vi.fn(() => true), resume: vi.fn(() => true), canResume: () => true },
     adapters: { add: vi.fn() },
-  } as Record<string, unknown> & {
-    hasFeature(n: string): boolean;
-    game: never;
-    adapters: { add: ReturnType<typeof vi.fn> };
-  };
+  } as unknown as LayerPortal & { adapters: { add: ReturnType<typeof vi.fn> } };
   let hostAdapters: Record<string, Record<string, (...a: unknown[]) => unknown>> = {};
   const layer = createInterfaceLayer({
     document: page.document,

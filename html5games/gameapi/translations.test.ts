@@ -44,7 +44,7 @@ describe('translation tables', () => {
       merged: { a: '', p: 'de/de.js' },
     },
   ])('$label', ({ tables, language, aid, merged }) => {
-    const copy = structuredClone(tables) as Record<string, Record<string, unknown>>;
+    const copy = structuredClone(tables) as unknown as Record<string, Record<string, unknown>>;
     expect(mergeTables(copy, language, aid)).toEqual(merged);
     expect(copy.current).toEqual(merged);
     expect(mergeTables(copy, 'en', aid)).toBe(copy.current); // built once
@@ -58,7 +58,7 @@ describe('portal languages', () => {
     { params: {}, browser: 'de-DE', expected: 'de' },
     { params: {}, browser: '', expected: '' },
   ])('current language for $params in a $browser browser is "$expected"', ({ params, browser, expected }) => {
-    expect(currentLanguage(params, { language: browser })).toBe(expected);
+    expect(currentLanguage(params as Record<string, string>, { language: browser })).toBe(expected);
   });
 
   it.each([
