@@ -294,7 +294,11 @@ export function createKivaro(page: PortalPage = browserPage()) {
 export type Kivaro = ReturnType<typeof createKivaro>;
 
 /** Storage under `prefix()` + key; any page storage error is swallowed (a failed read gives null). */
-export function prefixedStorage(storage: () => Storage, prefix: () => string, onFailure: () => void): PortalStorage {
+export function prefixedStorage(
+  storage: () => Storage,
+  prefix: () => string,
+  onFailure: () => void,
+): PortalStorage & { getKeys(): string[] } {
   const guarded =
     <A extends unknown[], R>(fallback: R, action: (...args: A) => R) =>
     (...args: A): R => {
@@ -312,14 +316,20 @@ export function prefixedStorage(storage: () => Storage, prefix: () => string, on
     // Keys are gathered first: removing while walking by index would skip neighbours.
     clear: guarded(undefined, () => {
       const target = storage();
-      const mine: string[] = [];
-      for (let i = 0; i < target.length; i++) {
-        const key = target.key(i);
-        if (key?.startsWith(prefix())) mine.push(key);
-      }
-      for (const key of mine) target.removeItem(key);
+      for (const key of ownKeys(target)) target.removeItem(key);
     }),
+    /** this game's keys, without their prefix */
+    getKeys: guarded([] as string[], () => ownKeys(storage()).map((key) => key.slice(prefix().length))),
   };
+
+  function ownKeys(target: Storage): string[] {
+    const mine: string[] = [];
+    for (let i = 0; i < target.length; i++) {
+      const key = target.key(i);
+      if (key?.startsWith(prefix())) mine.push(key);
+    }
+    return mine;
+  }
 }
 
 const PARAM_PATTERN = /[?&]?([^=&]+)=([^&]*)/g;
