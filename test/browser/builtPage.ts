@@ -85,15 +85,16 @@ export const SCRIPTED_BACKEND = `
   s.rewarded.enabled = true; s.rewarded.preload = 50; s.rewarded.timeout = 50; s.rewarded.retry = 200;
   s.features.rewarded = true;
   var ad = (window.__ad = { calls: [], pending: {} });
-  function scripted(name) {
-    return function () {
+  function scripted(name, byType) {
+    return function (type) {
       ad.calls.push([name].concat([].slice.call(arguments)));
+      var key = byType ? name + ':' + type : name;
       return new Promise(function (resolve, reject) {
-        (ad.pending[name] = ad.pending[name] || []).push({ resolve: resolve, reject: reject });
+        (ad.pending[key] = ad.pending[key] || []).push({ resolve: resolve, reject: reject });
       });
     };
   }
-  window.SDK_INTERFACE_PRELOAD_AD = scripted('preload');
+  window.SDK_INTERFACE_PRELOAD_AD = scripted('preload', true);
   window.SDK_INTERFACE_SHOW_AD = scripted('show');
   window.SDK_INTERFACE_REWARDED_AD = scripted('rewarded');
 })();
@@ -101,7 +102,7 @@ export const SCRIPTED_BACKEND = `
 
 type AdWindow = { __ad: { pending: Record<string, Array<{ resolve(v?: unknown): void; reject(e?: unknown): void }>> } };
 
-/** Waits for a call of the scripted hook `name`, then settles it. */
+/** Waits for a call of the scripted hook `name` ("preload:interstitial", "show", ...), then settles it. */
 export async function settleHook(page: Page, name: string, outcome: { resolve?: unknown } | { reject: string }) {
   await page.waitForFunction((hook) => ((window as unknown as AdWindow).__ad.pending[hook]?.length ?? 0) > 0, name);
   await page.evaluate(
