@@ -12,7 +12,7 @@ describe('portal menu rules', () => {
     { params: { locale: 'en', level: '3' }, code: 'tr', query: 'locale=tr&level=3' },
     { params: { 'a b': 'x&y=z', emoji: '😀' }, code: 'fr', query: 'a%20b=x%26y%3Dz&emoji=%F0%9F%98%80&locale=fr' },
   ])('switching to $code builds "$query"', ({ params, code, query }) => {
-    expect(switchedQuery(params as Record<string, string>, code)).toBe(query);
+    expect(switchedQuery(params as unknown as Record<string, string>, code)).toBe(query);
   });
 
   it.each([
