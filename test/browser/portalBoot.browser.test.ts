@@ -163,6 +163,45 @@ describe('built page in the portal order', () => {
     }
   });
 
+  it('translates the page elements as text, never as markup, and empties an element without a translation', async () => {
+    const { page, context, errors } = await openBuiltPage(browser, {
+      query: '?locale=de',
+      config: (shipped) => ({
+        ...shipped,
+        languages: ['en', 'de'],
+        game_i18n: {
+          default: { title: 'Title', markup: '<img src=x onerror="window.__injected=1">' },
+          de: { title: 'Titel' },
+        },
+      }),
+    });
+    await deviceReady(page);
+    const texts = await page.evaluate(() => {
+      for (const key of ['title', 'markup', 'missing']) {
+        const element = document.createElement('span');
+        element.setAttribute('data-i18n', key);
+        element.textContent = 'before';
+        document.body.append(element);
+      }
+      (window.kivaro as unknown as { translateHtml(n: unknown): unknown }).translateHtml(window.kvjDom!('body'));
+      return {
+        texts: [...document.querySelectorAll('[data-i18n]')].map((element) => element.textContent),
+        images: document.querySelectorAll('[data-i18n] img').length,
+        injected: (window as unknown as { __injected?: number }).__injected,
+        language: (window.kivaro as unknown as { gametranslation: { curLangString: string } }).gametranslation
+          .curLangString,
+      };
+    });
+    expect(texts).toEqual({
+      language: 'de',
+      texts: ['Titel', '<img src=x onerror="window.__injected=1">', ''],
+      images: 0,
+      injected: undefined,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('skips a broken script entry and an address off the page origin, and goes on with the list', async () => {
     const { page, context, errors, requested } = await openBuiltPage(browser, {
       config: (shipped) => ({
