@@ -4,7 +4,7 @@ import type { LevelManager } from '../core/LevelManager';
 import { setLogSink } from '../core/log';
 import type { ProgressManager } from '../core/ProgressManager';
 import { PlatformSettings } from '../core/platformSettings';
-import type { WordBoard } from '../wordplay/WordBoard';
+import type { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import {
   createOverlayStore,
   type GameManagerContext,

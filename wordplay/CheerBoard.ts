@@ -2,9 +2,10 @@
 // rises and fades, then reports its end (the level end waits on the last word's ribbon).
 import * as Phaser from 'phaser';
 import { AssetComponent } from '../core/AssetComponent';
-import { toColour } from '../core/colour';
+import { colourField, createConfigValues, numberField } from '../core/configValues';
 import { scaleTo } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
+import { type RandomSource, systemRandom } from '../core/random';
 import type { PerOrientation } from '../core/types';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
 
@@ -52,8 +53,21 @@ export class CheerBoard extends AssetComponent {
   /** set by the controller; a caption is laid out left to right in every language */
   isCurrentLanguageRightToLeftCallback: () => boolean = () => false;
   /** uniform in [0, 1); tests seed it */
-  random: () => number = Math.random;
+  random: RandomSource = systemRandom;
 
+  private readonly readTuning = createConfigValues({
+    fontSize: numberField(0.13),
+    fontColor: colourField(0xffffff),
+    textPositionYOffsetMultiplier: numberField(0.33),
+    maxLetterCount: numberField(15),
+    appearanceTweenDurationInMilliseconds: numberField(400),
+    waitDurationAfterAppearanceInMilliseconds: numberField(1000),
+    disappearanceTweenDurationInMilliseconds: numberField(400),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   private caption = '';
   private motion = restingMotion();
   private places: LetterPlace[] = [];
@@ -70,7 +84,7 @@ export class CheerBoard extends AssetComponent {
   }
 
   getFinalFontSize(image: Phaser.GameObjects.Image): number {
-    return Number(this.fontSize) * image.displayHeight;
+    return this.tuning.fontSize * image.displayHeight;
   }
 
   playRibbonTweens(force: boolean): void {
@@ -101,14 +115,14 @@ export class CheerBoard extends AssetComponent {
   getInvisibleCubicBezierPoint(caption: string): Point[] {
     const image = this.requireImage();
     const reference = this.requireReferenceText();
-    reference.setText(caption).setFontSize(Number(this.fontSize) * image.displayHeight);
+    reference.setText(caption).setFontSize(this.tuning.fontSize * image.displayHeight);
     const arch = ribbonArch({
       x: image.x,
       y: this.CenterAbsoluteY,
       width: image.displayWidth,
       height: image.displayHeight,
       textWidth: reference.width,
-      textPositionYOffsetMultiplier: Number(this.textPositionYOffsetMultiplier),
+      textPositionYOffsetMultiplier: this.tuning.textPositionYOffsetMultiplier,
     });
     if (arch.fontScale !== 1) reference.setFontSize(reference.fontSize * arch.fontScale);
     const [p0, p1, p2, p3] = arch.controlPoints.map((p) => new Phaser.Math.Vector2(p.x, p.y));
@@ -118,7 +132,7 @@ export class CheerBoard extends AssetComponent {
 
   playAppearanceTween(): void {
     const tweens = this.requireScene().tweens;
-    const duration = Number(this.appearanceTweenDurationInMilliseconds);
+    const duration = this.tuning.appearanceTweenDurationInMilliseconds;
     this.motion = { imageAlpha: START_ALPHA, letterAlpha: 1, fontScale: 1, rise: 0 };
     this.applyMotion();
     const apply = () => this.applyMotion();
@@ -141,8 +155,8 @@ export class CheerBoard extends AssetComponent {
         imageAlpha: 0,
         letterAlpha: 0,
         rise: 1,
-        delay: Number(this.waitDurationAfterAppearanceInMilliseconds),
-        duration: Number(this.disappearanceTweenDurationInMilliseconds),
+        delay: this.tuning.waitDurationAfterAppearanceInMilliseconds,
+        duration: this.tuning.disappearanceTweenDurationInMilliseconds,
         onUpdate: () => this.applyMotion(),
         onComplete: () => {
           this.areRibbonTweensPlaying = false;
@@ -202,9 +216,9 @@ export class CheerBoard extends AssetComponent {
     const scene = this.requireScene();
     const font = this.getBitmapFontKeyCallback();
     const originY = this.getTextOriginYCallback();
-    const tint = toColour(this.fontColor);
+    const tint = this.tuning.fontColor;
     const size = this.getFinalFontSize(image);
-    for (let i = 0; i < Number(this.maxLetterCount); i += 1) {
+    for (let i = 0; i < this.tuning.maxLetterCount; i += 1) {
       let letter = this.textsArray[i];
       if (!letter) {
         letter = scene.add

@@ -3,7 +3,7 @@
 // opens the shop through its callback where the platform has one.
 import * as Phaser from 'phaser';
 import { AssetComponent } from '../core/AssetComponent';
-import { toColour } from '../core/colour';
+import { colourField, createConfigValues } from '../core/configValues';
 import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
@@ -46,6 +46,13 @@ export class GemCounter extends AssetComponent {
   checkActiveStateOfGemConsumers: () => void = () => {};
 
   private slideTween?: Phaser.Tweens.Tween;
+  private readonly readTuning = createConfigValues({
+    fontColor: colourField(0xffffff),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   private areTapsAdded = false;
 
   render(): void {
@@ -186,7 +193,7 @@ export class GemCounter extends AssetComponent {
     const total = String(this.currentCount);
     if (!text) {
       text = this.requireScene().add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), total).setOrigin(0.5, 0.5);
-      text.setTint(toColour(this.fontColor));
+      text.setTint(this.tuning.fontColor);
       this.gameObjectsMap.set('counterTextObject', text);
     }
     layerAt(text, (this.depth ?? 0) + 1);
@@ -196,11 +203,9 @@ export class GemCounter extends AssetComponent {
   }
 
   private renderPlusIcon(): Image {
-    let plus = this.gameObjectsMap.get('plusIcon') as Image | undefined;
-    if (!plus) {
-      plus = this.requireScene().add.image(0, 0, this.getPlusIconTextureKeyCallback()).setOrigin(0, 0.5);
-      this.gameObjectsMap.set('plusIcon', plus);
-    }
+    const plus = this.ensure('plusIcon', () =>
+      this.requireScene().add.image(0, 0, this.getPlusIconTextureKeyCallback()).setOrigin(0, 0.5),
+    );
     layerAt(plus, (this.depth ?? 0) + 1);
     const scale = this.plusIconScale(plus);
     scaleTo(plus, scale);

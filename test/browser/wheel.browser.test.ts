@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 const PAGE = '/test/browser/pages/wheel.html';
 
@@ -103,6 +104,12 @@ async function typeKeys(page: Page, keys: string[]) {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
   );
+}
+
+/** Two more renders of the wheel add no engine object (one render first lets it catch up with play). */
+async function expectWheelRendersOnce(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as WheelWindow).__wheel.wheel.render());
+  await expectRenderAddsNothing(page, (w) => [w.__wheel.wheel]);
 }
 
 const notShaking = (page: Page) =>
@@ -316,6 +323,7 @@ describe('letter wheel in headless Chromium', () => {
     expect((await state(page)).previewText).toEqual(['S', 'A', 'T']);
     expect((await state(page)).lineCount).toBe(2);
     await screenshot(page, 'wheel-preview-en');
+    await expectWheelRendersOnce(page);
     // a click anywhere drops the typed word
     await page.mouse.click(20, 200);
     expect((await state(page)).selected).toEqual([]);
@@ -443,6 +451,7 @@ describe('letter wheel in headless Chromium', () => {
       const cancel = await call(page, (w) => w.showCancel('shuffle'));
       expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
       await screenshot(page, 'wheel-textbox-ar');
+      await expectWheelRendersOnce(page);
       // the cancel ends the tutorial it was last placed for, and not while the portal pauses the game
       await call(page, (w) => w.showCancel('keyboard'));
       const at = { x: cancel.right - 8, y: cancel.corner.y - 8 };
@@ -495,6 +504,7 @@ describe('letter wheel in headless Chromium', () => {
     await drag(page, 'SEAT');
     expect((await state(page)).handVisible).toBe(false);
     expect((await state(page)).handRunning).toBe(false);
+    await expectWheelRendersOnce(page);
     expect(errors).toEqual([]);
   });
 });

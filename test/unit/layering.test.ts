@@ -2,7 +2,8 @@
 // - core imports no feature folder; only core/main.ts, the game script's entry, wires them in.
 // - a rule module stays engine-free: no Phaser, no DOM global, no overlay, and no value import that
 //   reaches Phaser through another module. A rule module is a camelCase, non-test file of core/, wordplay/,
-//   controller/ or meta/; PascalCase files are component and manager classes, and the few camelCase
+//   controller/ or meta/; PascalCase files are component and manager classes, the files beside a component
+//   in the folder it owns (wordBoard/ beside WordBoard.ts) are its engine parts, and the few camelCase
 //   engine adapters are listed below with their reason.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -52,8 +53,15 @@ function sourceFiles(folder: string): string[] {
 }
 
 const isTest = (file: string): boolean => file.endsWith('.test.ts');
+/** wordplay/wordBoard/boardFills.ts is a part of the component wordplay/wordBoard/WordBoard.ts */
+function isComponentPart(file: string): boolean {
+  const folder = dirname(file);
+  const name = folder.split('/').pop() ?? '';
+  return existsSync(join(ROOT, folder, `${name.charAt(0).toUpperCase()}${name.slice(1)}.ts`));
+}
+
 const isRuleModule = (file: string): boolean =>
-  !isTest(file) && /^[a-z]/.test(file.split('/').pop() ?? '') && !(file in ENGINE_ADAPTERS);
+  !isTest(file) && /^[a-z]/.test(file.split('/').pop() ?? '') && !(file in ENGINE_ADAPTERS) && !isComponentPart(file);
 
 function resolveLocal(file: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;

@@ -24,7 +24,7 @@ import { HammerButton } from '../../../wordplay/HammerButton';
 import { HintButton } from '../../../wordplay/HintButton';
 import { OtherWords } from '../../../wordplay/OtherWords';
 import type { PowerUpButton } from '../../../wordplay/PowerUpButton';
-import { WordWheel } from '../../../wordplay/WordWheel';
+import { WordWheel } from '../../../wordplay/wordWheel/WordWheel';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
