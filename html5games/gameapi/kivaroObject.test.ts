@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KivaroPortal } from '../../core/portal';
-import { createKivaro, type PortalConfig } from './kivaroObject';
+import { absolutePath, createKivaro, type PortalConfig } from './kivaroObject';
 import { testPage } from './testPage';
 
 function portal(config: Partial<PortalConfig> | null = { features: {} }, overrides = {}) {
@@ -307,6 +307,14 @@ describe('portal object: language and address', () => {
     expect(withAid.kivaro.config?.aid).toBe('X');
     const without = portal({ aid: 'base' }, { search: () => '?bad=%E0%A4%A' });
     expect(without.kivaro.getUrlParams()).toEqual({ bad: '%E0%A4%A', kvw_aid: 'base' });
+  });
+
+  it.each([
+    { protocol: 'file:', relative: 'img/a.png', absolute: 'file:///data/app/img/a.png' },
+    { protocol: 'file:', relative: '/img/a.png', absolute: 'file:///data/app/img/a.png' },
+    { protocol: 'https:', relative: '/img/a.png', absolute: '/img/a.png' },
+  ])('getAbsolutePath on a $protocol page gives $absolute', ({ protocol, relative, absolute }) => {
+    expect(absolutePath(relative, { protocol, pathname: '/data/app/start' })).toBe(absolute);
   });
 
   it('builds the branding images from the configuration', () => {

@@ -29,6 +29,7 @@ export interface PortalPage {
   sessionStorage(): Storage;
   now(): number;
   search(): string;
+  location(): { protocol: string; pathname: string };
   navigator(): NavigatorLike;
   isLandscape(): boolean;
   /** the game's pause and resume hooks and the other ways a page may be paused */
@@ -55,6 +56,7 @@ export function browserPage(out: () => Pick<Console, 'log' | 'warn' | 'info'> = 
     sessionStorage: () => g.sessionStorage,
     now: () => Date.now(),
     search: () => g.location?.search ?? '',
+    location: () => g.location ?? { protocol: 'http:', pathname: '/' },
     navigator: () => (g.navigator ?? {}) as NavigatorLike,
     isLandscape: () => g.matchMedia?.('all and (orientation:landscape)').matches ?? false,
     globals: () => g,
@@ -62,6 +64,13 @@ export function browserPage(out: () => Pick<Console, 'log' | 'warn' | 'info'> = 
       return out();
     },
   };
+}
+
+/** A relative address made absolute for a page opened from the file system; unchanged elsewhere. */
+export function absolutePath(relative: string, location: { protocol: string; pathname: string }): string {
+  if (location.protocol !== 'file:') return relative;
+  const folder = location.pathname.slice(0, location.pathname.lastIndexOf('/') + 1);
+  return `${location.protocol}//${folder}${relative.replace(/^\//, '')}`;
 }
 
 /** A finite number, or 0 for anything else (NaN, Infinity, text that is no number). */
@@ -109,6 +118,7 @@ export function createKivaro(page: PortalPage = browserPage()) {
       return `html5games/images/${config?.branding_button_image || config?.more_games_button_image || 'logo'}.png`;
     },
     moreGamesLink: (): void => undefined,
+    getAbsolutePath: (relative: string): string => absolutePath(relative, page.location()),
     openBrandingLink(): void {
       kivaro.moreGamesLink();
     },

@@ -50,6 +50,7 @@ export function testPage(overrides: Partial<PortalPage> = {}) {
     sessionStorage: () => session,
     now: () => 1_000,
     search: () => '',
+    location: () => ({ protocol: 'https:', pathname: '/game/index.html' }),
     navigator: () => ({ language: 'de-DE', languages: ['de-DE'] }),
     isLandscape: () => true,
     globals: () => ({}),
