@@ -32,11 +32,6 @@ export function pairAssetEntries(list: AssetList, dataVariant: AssetVariant): As
   return pairs;
 }
 
-export const imageEntriesOf = (list: AssetList): Array<{ name: string; entry: AssetEntry }> =>
-  Object.entries(list).flatMap(([name, entries]) =>
-    entries.filter((entry) => entry.variant === 'image').map((entry) => ({ name, entry })),
-  );
-
 export const allEntriesOf = (list: AssetList): Array<{ name: string; entry: AssetEntry }> =>
   Object.entries(list).flatMap(([name, entries]) => entries.map((entry) => ({ name, entry })));
 

@@ -20,11 +20,9 @@ export class ScreenDimmer extends AssetComponent {
     const scene = this.requireScene();
     const x = 0.5 * this.canvasWidth;
     const y = 0.5 * this.canvasHeight;
-    let dimmer = this.Dimmer;
-    if (!dimmer) {
-      dimmer = scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive();
-      this.gameObjectsMap.set('dimmer', dimmer);
-    }
+    const dimmer = this.ensure('dimmer', () =>
+      scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive(),
+    );
     placeAt(dimmer, x, y);
     sizeTo(dimmer, this.canvasWidth, this.canvasHeight);
     showIf(dimmer, this.isVisible);

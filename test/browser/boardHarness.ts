@@ -86,8 +86,5 @@ export async function resize(page: Page, size: { width: number; height: number }
 
 export const SEA_SUN = ['0,0,SEA,H', '0,0,SUN,V'];
 
-/** Two more renders of the board add no engine object (one render first lets it catch up with play). */
-export async function expectBoardRendersOnce(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as BoardWindow).__board.board.render());
-  await expectRenderAddsNothing(page, (w) => [w.__board.board]);
-}
+/** Two more renders of the board add no engine object. */
+export const expectBoardRendersOnce = (page: Page) => expectRenderAddsNothing(page, (w) => [w.__board.board]);

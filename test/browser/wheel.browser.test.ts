@@ -106,11 +106,8 @@ async function typeKeys(page: Page, keys: string[]) {
   );
 }
 
-/** Two more renders of the wheel add no engine object (one render first lets it catch up with play). */
-async function expectWheelRendersOnce(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as WheelWindow).__wheel.wheel.render());
-  await expectRenderAddsNothing(page, (w) => [w.__wheel.wheel]);
-}
+/** Two more renders of the wheel add no engine object. */
+const expectWheelRendersOnce = (page: Page) => expectRenderAddsNothing(page, (w) => [w.__wheel.wheel]);
 
 const notShaking = (page: Page) =>
   page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShaking);
@@ -300,6 +297,7 @@ describe('letter wheel in headless Chromium', () => {
 
   it('forms words from the keyboard, honours the input gates, drops a typed word on a click, shuffles, plays a real row', async () => {
     const { page, errors } = await open(browser, '?lang=EN', { width: 667, height: 375 });
+    await expectWheelRendersOnce(page);
     await typeKeys(page, ['e', 'a', 't', 'Enter']);
     expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
     expect(await sounds(page)).toEqual(['letterSelect1', 'letterSelect2', 'letterSelect3', 'wordCorrect']);
@@ -323,7 +321,6 @@ describe('letter wheel in headless Chromium', () => {
     expect((await state(page)).previewText).toEqual(['S', 'A', 'T']);
     expect((await state(page)).lineCount).toBe(2);
     await screenshot(page, 'wheel-preview-en');
-    await expectWheelRendersOnce(page);
     // a click anywhere drops the typed word
     await page.mouse.click(20, 200);
     expect((await state(page)).selected).toEqual([]);
@@ -482,6 +479,7 @@ describe('letter wheel in headless Chromium', () => {
     await page.waitForFunction(() => ((window as unknown as WheelWindow).__wheel.state().handAlpha ?? 0) > 0.9);
     expect((await state(page)).handRunning).toBe(true);
     await screenshot(page, 'wheel-hand-tutorial');
+    await expectWheelRendersOnce(page);
     const startBefore = await call(page, (w) => w.handStart());
 
     await page.setViewportSize({ width: 760, height: 420 });
@@ -504,7 +502,6 @@ describe('letter wheel in headless Chromium', () => {
     await drag(page, 'SEAT');
     expect((await state(page)).handVisible).toBe(false);
     expect((await state(page)).handRunning).toBe(false);
-    await expectWheelRendersOnce(page);
     expect(errors).toEqual([]);
   });
 });

@@ -53,9 +53,9 @@ create('canvas1', Canvas, ALL_STATES);
 const ribbon = create('ribbon1', CheerBoard);
 ribbon.setAssetLists(createCheerBoardAssetLists());
 const board = create('wordBoard1', WordBoard);
-board.setAssetLists(createWordBoardAssetLists());
 // Seeded, so the butterfly's draws are the same every run.
 board.random = createSeededRandom(7);
+board.setAssetLists(createWordBoardAssetLists());
 
 const canvasSize = () => {
   const scale = manager.getScene('gameScene')!.scale;
