@@ -6,12 +6,14 @@ import {
   type PortalRecord,
   playLevel,
   portalLog,
+  pressFirstRunPlay,
   pressNext,
   pressStart,
   remainingWords,
   serveBuild,
   storedValue,
   waitForEndLevel,
+  waitForFirstRun,
   waitForHome,
   waitForLevel,
 } from './gameDriver';
@@ -45,15 +47,17 @@ describe('the game on the portal', () => {
     'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl);
-      await waitForHome(page);
+      await waitForFirstRun(page);
       expect(await rendererType(page)).toBe('webgl');
       await page.waitForFunction(() => document.getElementById('loading')?.style.display === 'none');
-      await screenshot(page, 'game-home');
+      await screenshot(page, 'game-first-run');
       expect(await storedValue(page, 'current_gem_count')).toBe('250');
       expect(await storedValue(page, 'language')).toBe('EN');
 
-      await pressStart(page);
+      // the first-run screen's PLAY is the only way in on a first visit; pressed twice, it starts level 1 once
+      await pressFirstRunPlay(page);
       await waitForLevel(page, 1);
+      expect(await page.evaluate(() => document.getElementById('overlay-root')?.style.display)).toBe('none');
       expect(await page.evaluate(() => window.__controller?.parts.wordWheel.getHand()?.visible)).toBe(true);
       await screenshot(page, 'game-level1-hand');
       const [first] = await remainingWords(page);

@@ -108,7 +108,8 @@ describe('the game on the default platform', () => {
   it(
     'keeps the progress in cookies, sends no analytics and starts the level without waiting',
     async () => {
-      const { page, context, errors } = await openGame(browser, server.baseUrl);
+      // a returning player: a first visit opens the first-run screen over the home screen
+      const { page, context, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       expect(await rendererType(page)).toBe('webgl');
       await pressStart(page);
@@ -131,7 +132,7 @@ describe('the game on the default platform', () => {
   it(
     'sets every callback the composition lists as a function',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl);
+      const { page } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       const missing = await page.evaluate((wired) => {
         const components = window.__controller?.components;

@@ -143,6 +143,25 @@ export async function waitForHome(page: Page): Promise<void> {
   });
 }
 
+/** A first visit: waits until the overlay's first-run screen has faded in over the ready home screen. */
+export async function waitForFirstRun(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const slot = document.querySelector('.ui-green-rounded-button')?.closest('[data-main-fade-in]');
+    return (
+      window.__controller?.isCurrentGameStateReady === true &&
+      slot !== null &&
+      slot !== undefined &&
+      !/opacity-0|ui-bottom-up-fade-in/.test(slot.className)
+    );
+  });
+}
+
+/** Presses the first-run PLAY twice in a row, as an impatient player: one level start must follow. */
+export async function pressFirstRunPlay(page: Page): Promise<void> {
+  await page.click('.ui-green-rounded-button');
+  await page.$$eval('.ui-green-rounded-button', (buttons) => (buttons[0] as HTMLElement | undefined)?.click());
+}
+
 /** Presses PLAY: the overlay's on a first start, else the main menu's. */
 export async function pressStart(page: Page): Promise<void> {
   const isFirstRun = await page.evaluate(() => window.__controller?.store.isSettingsOverlayVisible.value === true);
