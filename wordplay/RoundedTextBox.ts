@@ -4,7 +4,7 @@ import type * as Phaser from 'phaser';
 import { AssetComponent } from '../core/AssetComponent';
 import { colourField, createConfigValues } from '../core/configValues';
 import type { ComponentConfig } from '../core/types';
-import { lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
+import { turnLaidOutText } from './rightToLeftCaption';
 import {
   captionOf,
   fittedFontSize,
@@ -181,10 +181,7 @@ export class RoundedTextBox extends AssetComponent {
 
   /** Uses the caption's layout as it stands, so the lines follow the previous render's size and wrap. */
   private turnCaption(text: BitmapText): void {
-    const { fontData } = text;
-    const lineHeight = (fontData.lineHeight + text.lineSpacing) * (text.fontSize / fontData.size) * text.scaleY;
-    const words = text.getTextBounds(false).words.map((w) => ({ word: w.word, line: lineOfWordTop(w.y, lineHeight) }));
-    const turned = turnRightToLeft(words);
+    const turned = turnLaidOutText(text);
     if (text.text !== turned) text.setText(turned);
   }
 

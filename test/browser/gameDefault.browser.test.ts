@@ -13,6 +13,8 @@ import {
 import { launchBrowser, rendererType } from './harness';
 
 const PLAY_MS = 180_000;
+// The build runs in the hook; on a busy machine it takes more than a minute.
+const BUILD_MS = 240_000;
 
 // Every callback the composition sets, per component: a function after the controller is built.
 const WIRED: Record<string, string[]> = {
@@ -96,7 +98,7 @@ describe('the game on the default platform', () => {
   beforeAll(async () => {
     server = await serveBuild('test-results/dist-default', 'default');
     browser = await launchBrowser();
-  });
+  }, BUILD_MS);
 
   afterAll(async () => {
     await browser?.close();
@@ -162,6 +164,17 @@ describe('the game on the default platform', () => {
         'celebrationParticle1',
         'fortuneWheel1',
       ]);
+      // A language change from the overlay: Start must not build a level from the old language's rows.
+      const isCleared = await page.evaluate(() => {
+        const c = window.__controller;
+        c?.store.setSelectedLanguage({ id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' }, 'EN');
+        return c?.isFilesLoadComplete === false;
+      });
+      expect(isCleared).toBe(true);
+      await page.waitForFunction(() => window.__controller?.isFilesLoadComplete === true);
+      expect(await page.evaluate(() => window.__controller?.stringManager.getCurrentStrings().length)).toBeGreaterThan(
+        0,
+      );
     },
     PLAY_MS,
   );

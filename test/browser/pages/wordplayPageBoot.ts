@@ -24,7 +24,11 @@ export interface PageBoot {
   makeManager(platformSetting: PlatformSetting): GameManager;
 }
 
-export function createPageBoot(config: GameConfig, onStateReady: (manager: GameManager) => void): PageBoot {
+export function createPageBoot(
+  config: GameConfig,
+  onStateReady: (manager: GameManager) => void,
+  startState: GameState = GameState.IN_GAME,
+): PageBoot {
   const components: ComponentsMap = new Map();
   const readyFlags: ComponentsReadyStatusMap = new Map();
   let manager: GameManager | undefined;
@@ -52,7 +56,7 @@ export function createPageBoot(config: GameConfig, onStateReady: (manager: GameM
         componentsReadyStatusMap: readyFlags,
         options: config.options,
         currentGameConfig: config,
-        currentState: GameState.IN_GAME,
+        currentState: startState,
         previousState: '',
       });
       made.onGameSceneStarted = () => {
