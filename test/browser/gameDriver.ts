@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
+import { GAME_ID } from '../../html5games/gameId';
 
-export const GAME_ID = 'word-voyage';
+export { GAME_ID };
 
 /** Builds the game into `outDir` (for `platform`) and serves it; each test file uses its own directory. */
 export async function serveBuild(outDir: string, platform: 'kivaro' | 'default' = 'kivaro') {
