@@ -137,14 +137,15 @@ export const storedValue = (page: Page, key: string): Promise<string | null> =>
 export async function waitForHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
-    return c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady && c.parts.mainMenu.playButton?.visible;
+    const button = c?.parts.mainMenu.buttonContainer;
+    return c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady && button?.visible && button.alpha === 1;
   });
 }
 
 export async function pressStart(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
-    const button = window.__controller?.parts.mainMenu.playButton;
-    return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
+    const bounds = window.__controller?.parts.mainMenu.buttonContainer?.getBounds();
+    return { x: (bounds?.centerX ?? 0) / devicePixelRatio, y: (bounds?.centerY ?? 0) / devicePixelRatio };
   });
   await page.mouse.click(at.x, at.y);
 }
@@ -240,13 +241,13 @@ export async function dismissTutorials(page: Page): Promise<void> {
 export async function waitForEndLevel(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
-    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer()?.visible === true;
+    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer('nextLevel')?.visible === true;
   });
 }
 
 export async function pressNext(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
-    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer();
+    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer('nextLevel');
     return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
   });
   await page.mouse.click(at.x, at.y);
