@@ -39,6 +39,13 @@ describe('captions', () => {
     expect(fillPlaceholder('no placeholder', 'X')).toBe('no placeholder');
   });
 
+  it('joins an Arabic word the way the stored captions are joined, and inserts other words as they are', () => {
+    expect(fillPlaceholder('\uFE8D\uFEB3\uFEA4\uFE90 %@', 'كتاب')).toBe(
+      '\uFE8D\uFEB3\uFEA4\uFE90 \uFEDB\uFE98\uFE8E\uFE8F',
+    );
+    expect(fillPlaceholder('כתוב %@', 'שלום')).toBe('כתוב שלום');
+  });
+
   it('throws a record for an unknown type', () => {
     expect(() => captionOf('bogus', sources)).toThrow(
       expect.objectContaining({ message: 'no valid type to set caption for rounded text box' }),

@@ -1,6 +1,7 @@
 // The rounded text box's types, captions and nine-slice geometry. No engine import, so the rules run in
 // Node tests; the component draws what these give.
 
+import { shapeArabic } from '../core/arabicShaping';
 import { createLog } from '../core/log';
 import type { Orientation } from '../core/types';
 import type { Box, Point } from './wheelGeometry';
@@ -105,8 +106,11 @@ export const topRightCornerOf = (geometry: Pick<TextBoxGeometry, 'centre' | 'wid
 /** Deletes every `<...>` run with at least one character inside. */
 export const stripMarkup = (text: string): string => text.replace(/<[^>]+>/g, '');
 
-/** Fills the first "%@"; the word is inserted as it is (no `$` patterns). */
-export const fillPlaceholder = (text: string, word: string): string => text.replace('%@', () => word);
+/**
+ * Fills the first "%@" (no `$` patterns). Stored Arabic captions are already joined for the bitmap font, so
+ * the word is joined the same way; letters of other scripts go in as they are.
+ */
+export const fillPlaceholder = (text: string, word: string): string => text.replace('%@', () => shapeArabic(word));
 
 export interface CaptionSources {
   caption: (key: string) => string;

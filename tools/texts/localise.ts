@@ -1,7 +1,8 @@
 // Texts of one language: captions, country names, place names and the sentence for each kind of place.
+
+import { shapeArabic } from '../../core/arabicShaping';
 import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
 import { type LanguageCode, RTL_LANGUAGES } from '../../core/languageCodes';
-import { shapeArabic } from './arabicShaping';
 import type { LanguageSource, WorldSection, WorldSet } from './textSources';
 
 /** Marks a place in the world table whose name every language must give itself. */
