@@ -213,6 +213,10 @@ describe('per-language files', () => {
           expect(englishSentences.has(row.BottomText), row.BottomText).toBe(false);
         }
       }
+      // a language with its sentences on each place says something different of every place
+      if (readLanguageSource(code).sentences.size > 0) {
+        expect(new Set(rows.map((row) => row.BottomText)).size).toBe(rows.length);
+      }
     });
 
     it('sections: one row per section in order', () => {
