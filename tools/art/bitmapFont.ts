@@ -15,8 +15,7 @@ const SPACED_EXTRA = 0.2; // of the font size, added to every advance of the spa
 // Joined Arabic letters touch their neighbours: spacing them would tear every word apart.
 const CURSIVE = /[\uFB50-\uFDFF\uFE70-\uFEFE]/;
 /** The spaced variant's extra advance of a character. */
-const spacedExtra = (char: string, size: number): number =>
-  CURSIVE.test(char) ? 0 : Math.round(size * SPACED_EXTRA);
+const spacedExtra = (char: string, size: number): number => (CURSIVE.test(char) ? 0 : Math.round(size * SPACED_EXTRA));
 
 type Glyph = {
   char: string;
