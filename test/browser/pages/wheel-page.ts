@@ -405,10 +405,10 @@ Object.assign(window, {
       }),
     render: () => wheel.render(),
     isKeyboardPulsing: () => box.isKeyboardTweenPlaying,
-    /** Switches the language and builds its fixture level, as a language change and the next level do. */
+    /** Switches the language and builds its fixture level (the English one where it has none). */
     setLanguage: (code: string) => {
       language = code;
-      buildLevel(LEVEL_ROWS[code]);
+      buildLevel(LEVEL_ROWS[code] ?? LEVEL_ROWS.EN);
       wheel.render();
     },
     /** Builds the level's row of the language's real level file; resolves with its level words. */
@@ -427,6 +427,21 @@ Object.assign(window, {
     },
     caption: () => (box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText | undefined)?.text ?? '',
     captionCharactersWithoutGlyph,
+    /** How far the shown caption reaches past the box on each side, in CSS pixels (0 when inside). */
+    captionOverflow: () => {
+      const text = box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText;
+      const bounds = text.getBounds();
+      const centre = box.getCurrentCenterPosition();
+      const [w, h] = [box.getCurrentWidth(), box.getCurrentHeight()];
+      const ratio = window.devicePixelRatio;
+      const past = (value: number) => Math.max(0, value) / ratio;
+      return {
+        left: past(centre.x - w / 2 - bounds.left),
+        right: past(bounds.right - (centre.x + w / 2)),
+        top: past(centre.y - h / 2 - bounds.top),
+        bottom: past(bounds.bottom - (centre.y + h / 2)),
+      };
+    },
     useStoredCaptions,
     Phaser,
   },
