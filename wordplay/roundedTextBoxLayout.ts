@@ -112,6 +112,29 @@ export const stripMarkup = (text: string): string => text.replace(/<[^>]+>/g, ''
  */
 export const fillPlaceholder = (text: string, word: string): string => text.replace('%@', () => shapeArabic(word));
 
+const BLANK = 32;
+const ZERO_WIDTH_SPACE = '\u200B';
+const WITHOUT_BLANKS = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+// Japanese lines never start with closing punctuation, the long-vowel mark or a small kana
+const NO_LINE_START = /[、。，．！？」』）ー…ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮ]/u;
+
+/** A caption ready for the bitmap text's word wrap, which breaks lines only at one character code. */
+export interface LineBreaks {
+  text: string;
+  wrapCharCode: number;
+}
+
+/**
+ * Japanese has no blanks to break lines at, so a zero-width space (which the font does not draw) goes before
+ * each character a line may start with and becomes the wrap point; other captions wrap at blanks.
+ */
+export function lineBreaksOf(caption: string): LineBreaks {
+  if (!WITHOUT_BLANKS.test(caption)) return { text: caption, wrapCharCode: BLANK };
+  const chars = [...caption];
+  const text = chars.map((ch, i) => (i > 0 && !NO_LINE_START.test(ch) ? ZERO_WIDTH_SPACE + ch : ch)).join('');
+  return { text, wrapCharCode: ZERO_WIDTH_SPACE.charCodeAt(0) };
+}
+
 export interface CaptionSources {
   caption: (key: string) => string;
   firstWord: () => string;
