@@ -14,6 +14,15 @@ export const MAX_EXTRA_WORDS = 250;
 const LAYOUT_CANDIDATES = 30;
 /** a full board with this many crossings more than a tree needs ends the search for a level */
 const LOOP_WANTED = 1;
+const LOOP_VALUE_WORDS = 1;
+/** wheels of dictionary words: this long, spelling this many common words, this many per length at most */
+const WIDE_BASE_LETTERS = 6;
+const WIDE_BASE_MIN_WORDS = 6;
+const WIDE_BASES_PER_LENGTH = 4000;
+/** dictionary wheels only past the first levels, where common wheels run short */
+const WIDE_BASE_LEVEL = 500;
+const SHARE_MARGIN = 0.95;
+const MAX_RELAXATION = 2;
 /** how near a wheel may come back, tried in turn where a language's words run short */
 const WHEEL_WINDOWS = [WHEEL_WINDOW, WHEEL_WINDOW / 2, 0];
 
@@ -68,6 +77,8 @@ interface Index {
   commonBySignature: Map<string, number[]>;
   validBySignature: Map<string, string[]>;
   basesByLength: Map<number, Base[]>;
+  /** long dictionary words outside the common list whose letters spell many common words: wheels for late levels */
+  wideBasesByLength: Map<number, Base[]>;
 }
 
 function groupBySignature<T>(words: Iterable<string>, value: (word: string, i: number) => T): Map<string, T[]> {
@@ -87,14 +98,12 @@ function buildIndex(pools: WordPools): Index {
   const rankOf = new Map(common.map((word, rank) => [word, rank]));
   const commonBySignature = groupBySignature(common, (_, rank) => rank);
   const validBySignature = groupBySignature([...pools.valid].sort(), (word) => word);
-  const basesByLength = new Map<number, Base[]>();
-  common.forEach((word, rank) => {
+  const baseOf = (word: string, rank: number): Base => {
     const letters = Array.from(word);
-    if (letters.length < 3) return;
     const spells = subSignatures(letters, 2)
       .flatMap((key) => commonBySignature.get(key) ?? [])
       .sort((a, b) => a - b);
-    const base: Base = {
+    return {
       word,
       letters,
       rank,
@@ -102,11 +111,38 @@ function buildIndex(pools: WordPools): Index {
       spellsAny: spells,
       spellsLong: spells.filter((r) => Array.from(common[r]!).length >= 3),
     };
-    const list = basesByLength.get(letters.length) ?? [];
+  };
+  const basesByLength = new Map<number, Base[]>();
+  const add = (map: Map<number, Base[]>, base: Base): void => {
+    const list = map.get(base.letters.length) ?? [];
     list.push(base);
-    basesByLength.set(letters.length, list);
+    map.set(base.letters.length, list);
+  };
+  common.forEach((word, rank) => {
+    if (Array.from(word).length >= 3) add(basesByLength, baseOf(word, rank));
   });
-  return { common, rankOf, frequencyRank: pools.rankOf, commonBySignature, validBySignature, basesByLength };
+  // frequency-listed ones first, then alphabetical: the same on every run
+  const frequency = (word: string): number => pools.rankOf.get(word) ?? Number.POSITIVE_INFINITY;
+  const wide = [...pools.valid]
+    .filter((word) => !rankOf.has(word) && Array.from(word).length >= WIDE_BASE_LETTERS)
+    .sort((a, b) => frequency(a) - frequency(b) || (a < b ? -1 : a > b ? 1 : 0));
+  const wideBasesByLength = new Map<number, Base[]>();
+  for (const word of wide) {
+    const base = baseOf(word, rankOf.size);
+    const count = wideBasesByLength.get(base.letters.length)?.length ?? 0;
+    if (base.spellsLong.length < WIDE_BASE_MIN_WORDS || count >= WIDE_BASES_PER_LENGTH) continue;
+    rankOf.set(word, base.rank);
+    add(wideBasesByLength, base);
+  }
+  return {
+    common,
+    rankOf,
+    frequencyRank: pools.rankOf,
+    commonBySignature,
+    validBySignature,
+    basesByLength,
+    wideBasesByLength,
+  };
 }
 
 const countBelow = (sorted: number[], limit: number): number => {
@@ -124,7 +160,7 @@ const countBelow = (sorted: number[], limit: number): number => {
 // trade some word count for variety.
 const REUSE_PENALTY_WORDS = 1.2;
 const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
-const BASES_TRIED = 6;
+const BASES_TRIED = 5;
 const FREQUENCY_WEIGHT_WORDS = 1;
 
 interface Choice {
@@ -142,18 +178,20 @@ function rankBases(
   words: number,
   minWordLength: number,
   rankLimit: number,
+  isWide: boolean,
   random: () => number,
 ): Choice[] {
   const choices: Choice[] = [];
-  for (const base of index.basesByLength.get(letters) ?? []) {
-    if (base.rank >= rankLimit || !state.isWordFree(base.rank)) continue;
+  for (const base of (isWide ? index.wideBasesByLength : index.basesByLength).get(letters) ?? []) {
+    if ((!isWide && base.rank >= rankLimit) || !state.isWordFree(base.rank)) continue;
     const lastUse = state.lastWheelUse.get(base.signature);
     if (window > 0 && lastUse !== undefined && state.levelId - lastUse <= window) continue;
     const spells = minWordLength <= 2 ? base.spellsAny : base.spellsLong;
-    const target = Math.min(words, countBelow(spells, rankLimit));
+    // a dictionary word's own rank is past the common list: it counts itself here
+    const target = Math.min(words, countBelow(spells, rankLimit) + (isWide ? 1 : 0));
     if (target < 2) continue;
     // commoner base words first, most of all on the first levels
-    const commonness = (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
+    const commonness = isWide ? 0 : (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
     const score = target - reusePenalty(state.wheelUses.get(base.signature) ?? 0) + commonness + random() * 0.5;
     choices.push({ base, target, score });
   }
@@ -198,7 +236,8 @@ class LanguageState {
   relaxation = 0;
 
   constructor(levels: number) {
-    this.maxWordUses = Math.floor(levels * MAX_WORD_SHARE);
+    // a little under the share: the last resort for a level may still add a use
+    this.maxWordUses = Math.floor(levels * MAX_WORD_SHARE * SHARE_MARGIN);
   }
 
   isWordFree(rank: number): boolean {
@@ -222,15 +261,25 @@ class LanguageState {
  * neighbours where the language has no such wheel, before a wheel may come back sooner. Late levels fall
  * back by one letter at most until nothing else is left.
  */
-function attempts(levelId: number, letters: number): Array<{ window: number; sizes: number[] }> {
+function attempts(levelId: number, letters: number, relaxation: number): Attempt[] {
   const fallbacks = [letters - 1, letters + 1, letters - 2].filter((size) => size >= 3 && size <= 7);
   const isLate = levelId > LATE_LEVEL;
   const near = isLate ? fallbacks.slice(0, 1) : fallbacks;
+  const hasWide = levelId > WIDE_BASE_LEVEL;
   const tries = WHEEL_WINDOWS.flatMap((window) => [
-    { window, sizes: [letters] },
-    { window, sizes: near },
+    { window, sizes: [letters], isWide: false },
+    ...(hasWide ? [{ window, sizes: [letters], isWide: true }] : []),
+    { window, sizes: near, isWide: false },
   ]);
-  return isLate ? [...tries, { window: 0, sizes: fallbacks }] : tries;
+  // fewer letters still only where even a repeated board is not to be had
+  return isLate && relaxation === MAX_RELAXATION ? [...tries, { window: 0, sizes: fallbacks, isWide: false }] : tries;
+}
+
+interface Attempt {
+  window: number;
+  sizes: number[];
+  /** wheels of dictionary words beyond the common list */
+  isWide: boolean;
 }
 
 /** Board-word set key: the same words in any order are the same board. */
@@ -266,11 +315,12 @@ function bestBuild(
   size: number,
   plan: ReturnType<typeof planLevel>,
   rankLimit: number,
+  isWide: boolean,
   random: () => number,
 ): Built | undefined {
   const minWordLength = size <= 4 ? 2 : plan.minWordLength;
   let best: Built | undefined;
-  for (const choice of rankBases(index, state, window, size, plan.words, minWordLength, rankLimit, random)) {
+  for (const choice of rankBases(index, state, window, size, plan.words, minWordLength, rankLimit, isWide, random)) {
     const { base } = choice;
     const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
       (rank) => rank < rankLimit && rank !== base.rank && state.isWordFree(rank),
@@ -278,11 +328,10 @@ function bestBuild(
     const candidates = [base.word, ...spells.slice(0, LAYOUT_CANDIDATES).map((rank) => index.common[rank]!)];
     const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
     if (placed.length < 2 || !state.isNewBoard(wordSetOf(placed))) continue;
-    // words first, then crossings: a denser board of the same size wins
+    // every crossing past a tree's closes a loop, worth most of a word: dense boards, as crosswords are
+    const loops = crossingCount(placed) - (placed.length - 1);
     const value =
-      placed.length +
-      crossingCount(placed) / (placed.length * 4) -
-      reusePenalty(state.wheelUses.get(base.signature) ?? 0);
+      placed.length + LOOP_VALUE_WORDS * Math.min(loops, 3) - reusePenalty(state.wheelUses.get(base.signature) ?? 0);
     if (!best || value > best.value) best = { choice, placed, value };
     if (placed.length >= choice.target && crossingCount(placed) >= placed.length - 1 + LOOP_WANTED) break;
   }
@@ -294,10 +343,10 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
   const plan = planLevel(levelId, language.levels, random);
   const rankLimit = Math.max(400, Math.floor(index.common.length * plan.commonShare));
   state.levelId = levelId;
-  for (const { window, sizes } of attempts(levelId, plan.letters)) {
+  for (const { window, sizes, isWide } of attempts(levelId, plan.letters, state.relaxation)) {
     let best: Built | undefined;
     for (const size of sizes) {
-      best = bestBuild(index, state, window, size, plan, rankLimit, random);
+      best = bestBuild(index, state, window, size, plan, rankLimit, isWide, random);
       if (best) break;
     }
     if (!best) continue;
@@ -319,7 +368,7 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
       OtherWords: extraWords(index, choice.base.letters, boardWords).join(','),
     };
   }
-  if (state.relaxation < 2) {
+  if (state.relaxation < MAX_RELAXATION) {
     state.relaxation++;
     try {
       return buildRow(index, language, levelId, state);

@@ -24,6 +24,8 @@ interface Cell {
 
 const key = (row: number, column: number): string => `${row},${column}`;
 const CROSSING_WEIGHT = 12;
+/** attempts after which a full board without a loop is good enough */
+const FULL_TREE_ATTEMPTS = 6;
 
 class Grid {
   readonly cells = new Map<string, Cell>();
@@ -138,20 +140,21 @@ function isBetter(grid: Grid, best: Grid | undefined): boolean {
 /**
  * Places up to `target` words: the first word (the longest) always, then others in the given order of
  * preference, over shuffled attempts; the best attempt has the most words, then the most crossings, then
- * the smallest grid. It stops early once a full board has a loop. The result starts at row 0, column 0.
+ * the smallest grid. It stops early once a full board has a loop, or after a few attempts at a full one. The result starts at row 0, column 0.
  */
 export function layOutWords(
   words: readonly string[],
   target: number,
   limits: GridLimits,
   random: () => number,
-  attempts = 16,
+  attempts = 12,
 ): PlacedWord[] {
   let best: Grid | undefined;
   for (let attempt = 0; attempt < attempts; attempt++) {
     const grid = tryLayout(words, target, limits, random, attempt);
     if (isBetter(grid, best)) best = grid;
-    if (best!.words.length >= target && best!.crossingCount() >= best!.words.length && attempt >= 2) break;
+    const isFull = best!.words.length >= target;
+    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() >= best!.words.length) && attempt >= 2) break;
   }
   if (!best) return [];
   const grid = best;

@@ -22,8 +22,8 @@ const RAMP: ReadonlyArray<{ upTo: number; letters: [number, number]; words: [num
   { upTo: 20, letters: [4, 4], words: [3, 4] },
   { upTo: 50, letters: [4, 5], words: [3, 5] },
   { upTo: 120, letters: [5, 5], words: [4, 5] },
-  { upTo: 250, letters: [5, 6], words: [4, 6] },
-  { upTo: 500, letters: [6, 6], words: [5, 7] },
+  { upTo: 250, letters: [5, 6], words: [5, 6] },
+  { upTo: 500, letters: [6, 6], words: [6, 7] },
 ];
 
 /** from here on every wheel has 7 letters and the board 8 to 10 words */
