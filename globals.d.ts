@@ -6,6 +6,8 @@ declare global {
   interface Window {
     /** set by the test pages and the entry module; read by browser tests */
     __game?: import('phaser').Game;
+    /** set by the entry module once the level controller exists; read by browser tests */
+    __controller?: import('./controller/GameController').GameController;
     /** set by the portal script (html5games/gameapi/v1); read through core/portal.ts */
     kivaro?: import('./core/portal').KivaroPortal;
     /** set by the portal's analytics script; read through core/portal.ts */

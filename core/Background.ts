@@ -54,15 +54,14 @@ export class Background extends Component {
     super.render();
     const scene = this.requireScene();
     const { width: w, height: h } = scene.scale;
-    let image = this.image;
-    if (image) image.setPosition(w / 2, h / 2);
-    else {
-      image = scene.add.image(w / 2, h / 2, this.getCurrentTextureKey());
-      image.setName(this.name ?? '').setDepth(this.depth ?? DEFAULT_DEPTH);
+    const image = this.ensure(IMAGE_OBJECT, () => {
+      const made = scene.add.image(w / 2, h / 2, this.getCurrentTextureKey());
+      made.setName(this.name ?? '').setDepth(this.depth ?? DEFAULT_DEPTH);
       // Takes the pointer input that reaches the main menu's backdrop, so nothing under it reacts.
-      if (this.componentId === INTERACTIVE_BACKGROUND_ID) image.setInteractive();
-      this.gameObjectsMap.set(IMAGE_OBJECT, image);
-    }
+      if (this.componentId === INTERACTIVE_BACKGROUND_ID) made.setInteractive();
+      return made;
+    });
+    image.setPosition(w / 2, h / 2);
     const orientation = this.orientation;
     const placement = backgroundPlacement(
       { width: w, height: h },

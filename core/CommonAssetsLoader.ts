@@ -104,8 +104,7 @@ export class CommonAssetsLoader extends Component {
 
   /** The key of the first image entry of the atlas list under that name. */
   getAtlasKeyByName(name: string): string {
-    const entry = this.selectedAtlases?.[name]?.find((candidate) => candidate.variant === 'image');
-    return entry?.key as string;
+    return this.atlasKeyByName(name);
   }
 
   getButterflyAtlasPlayKeyByNameAndState(kind: ButterflyKind, state: string): string {
@@ -132,29 +131,29 @@ export class CommonAssetsLoader extends Component {
     this.playFirstSoundOf('giftClaimButton');
   }
 
-  getClapperTextureKey = (): string => this.imageKey('clapper');
-  getSetImageFrameTextureKey = (): string => this.imageKey('setImageFrame');
-  getSetImageMaskTextureKey = (): string => this.imageKey('setImageMask');
-  getProgressbarShineTextureKey = (): string => this.imageKey('progressbarShine');
-  getGreenTickTextureKey = (): string => this.imageKey('greenTick');
-  getProgressBarFillTextureKey = (): string => this.imageKey('progressBarFill');
-  getVoyageCircleTextureKey = (): string => this.imageKey('voyageCircle');
-  getWhiteButtonTextureKey = (): string => this.imageKey('whiteButton');
-  getShineImageTextureKey = (): string => this.imageKey('shineImage');
-  getKeyboardIconTextureKey = (): string => this.imageKey('keyboardIcon');
-  getTimeIconTextureKey = (): string => this.imageKey('timeIcon');
-  getSnowGlobeFrontTextureKey = (): string => this.imageKey('snowGlobeFront');
-  getSnowGlobeGlassTextureKey = (): string => this.imageKey('snowGlobeGlass');
-  getBitmapFontKey = (): string => this.fontKey('font');
-  getSpacedBitmapFontKey = (): string => this.fontKey('spacedFont');
-  getRectangleTextureKey = (): string => this.imageKey('rectangle');
-  getHalfCircleTextureKey = (): string => this.imageKey('halfCircle');
-  getArrowTextureKey = (): string => this.imageKey('arrow');
-  getGemTextureKey = (): string => this.imageKey('gem');
-  getCounterBackgroundTextureKey = (): string => this.imageKey('counterBackground');
-  getHintBackgroundTextureKey = (): string => this.imageKey('hintBackground');
-  getCancelButtonTextureKey = (): string => this.imageKey('cancel');
-  getPlusIconTextureKey = (): string => this.imageKey('plusIcon');
+  getClapperTextureKey = (): string => this.imageKeyByName('clapper');
+  getSetImageFrameTextureKey = (): string => this.imageKeyByName('setImageFrame');
+  getSetImageMaskTextureKey = (): string => this.imageKeyByName('setImageMask');
+  getProgressbarShineTextureKey = (): string => this.imageKeyByName('progressbarShine');
+  getGreenTickTextureKey = (): string => this.imageKeyByName('greenTick');
+  getProgressBarFillTextureKey = (): string => this.imageKeyByName('progressBarFill');
+  getVoyageCircleTextureKey = (): string => this.imageKeyByName('voyageCircle');
+  getWhiteButtonTextureKey = (): string => this.imageKeyByName('whiteButton');
+  getShineImageTextureKey = (): string => this.imageKeyByName('shineImage');
+  getKeyboardIconTextureKey = (): string => this.imageKeyByName('keyboardIcon');
+  getTimeIconTextureKey = (): string => this.imageKeyByName('timeIcon');
+  getSnowGlobeFrontTextureKey = (): string => this.imageKeyByName('snowGlobeFront');
+  getSnowGlobeGlassTextureKey = (): string => this.imageKeyByName('snowGlobeGlass');
+  getBitmapFontKey = (): string => this.bitmapFontKeyByName('font');
+  getSpacedBitmapFontKey = (): string => this.bitmapFontKeyByName('spacedFont');
+  getRectangleTextureKey = (): string => this.imageKeyByName('rectangle');
+  getHalfCircleTextureKey = (): string => this.imageKeyByName('halfCircle');
+  getArrowTextureKey = (): string => this.imageKeyByName('arrow');
+  getGemTextureKey = (): string => this.imageKeyByName('gem');
+  getCounterBackgroundTextureKey = (): string => this.imageKeyByName('counterBackground');
+  getHintBackgroundTextureKey = (): string => this.imageKeyByName('hintBackground');
+  getCancelButtonTextureKey = (): string => this.imageKeyByName('cancel');
+  getPlusIconTextureKey = (): string => this.imageKeyByName('plusIcon');
 
   private reportWhenAllKindsComplete(): void {
     const isComplete =
@@ -172,7 +171,7 @@ export class CommonAssetsLoader extends Component {
 
   /** Adds left, center and right frames to the image's texture; a name it already has keeps its frame. */
   private addThreeSliceFrames(imageName: string, edgeMultiplier: number): void {
-    const texture = this.requireScene().textures.get(this.imageKey(imageName));
+    const texture = this.requireScene().textures.get(this.imageKeyByName(imageName));
     const base = texture.get();
     const rects = threeSliceFrames(
       { x: base.cutX, y: base.cutY, width: base.width, height: base.height },
@@ -188,17 +187,7 @@ export class CommonAssetsLoader extends Component {
     return this.requireScene().textures.get(atlasKey).getFrameNames();
   }
 
-  private imageKey(name: string): string {
-    return this.selectedImages?.[name]?.[0]?.key as string;
-  }
-
-  private fontKey(name: string): string {
-    return this.selectedBitmapFonts?.[name]?.find((entry) => entry.variant === 'image')?.key as string;
-  }
-
   private playFirstSoundOf(name: string): void {
-    if (!this.isSoundFxEnabledCallback()) return;
-    const key = this.selectedSounds[name]?.[0]?.key;
-    if (key) this.playSound(key);
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName(name);
   }
 }

@@ -1,3 +1,4 @@
+import type * as Phaser from 'phaser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameScene } from './GameScene';
 import { setLogSink } from './log';
@@ -79,10 +80,15 @@ class FakeScene {
 
 class Probe extends Component {
   readyCount = 0;
-  onReady(): void {
-    this.readyCount += 1;
+  onTapCallback: (x: number) => string = () => '';
+  constructor(config: ComponentConfigOf) {
+    super(config);
+    this.addReadyListener(() => {
+      this.readyCount += 1;
+    });
   }
 }
+type ComponentConfigOf = ConstructorParameters<typeof Component>[0];
 
 function probe(
   scene: FakeScene,
@@ -272,5 +278,51 @@ describe('Component load', () => {
       7,
     ]);
     expect(component.drawReferenceRectangle).toBe(false);
+  });
+});
+
+describe('Component.ensure', () => {
+  it('makes the object once and returns the kept one on later calls', () => {
+    const component = new Probe({ type: 'Probe' });
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return { name: `object${made}` } as unknown as Phaser.GameObjects.GameObject;
+    };
+    const first = component.ensure('box', make);
+    expect(component.ensure('box', make)).toBe(first);
+    expect(made).toBe(1);
+    expect(component.gameObjectsMap.get('box')).toBe(first);
+  });
+});
+
+describe('Component seams', () => {
+  it('tells every ready listener until it stops listening', () => {
+    const component = new Probe({ type: 'Probe' });
+    const heard: string[] = [];
+    const stop = component.addReadyListener((c) => heard.push(c.componentId));
+    component.componentId = 'p1';
+    component.onReady();
+    stop();
+    component.onReady();
+    expect(heard).toEqual(['p1']);
+    expect(component.readyCount).toBe(2);
+  });
+
+  it('sets only the asset lists it is given', () => {
+    const component = new Probe({ type: 'Probe' });
+    const sounds = { tap: [{ filePath: 'sound/tap.mp3' }] };
+    component.setAssetLists({ selectedImages: { gem: [{ filePath: 'gem.png' }] }, selectedSounds: sounds });
+    component.setAssetLists({ selectedAtlases: {} });
+    expect(component.selectedImages).toEqual({ gem: [{ filePath: 'gem.png' }] });
+    expect(component.selectedSounds).toBe(sounds);
+    expect(component.selectedAtlases).toEqual({});
+  });
+
+  it('wires the callbacks of the component type', () => {
+    const component = new Probe({ type: 'Probe' }).wire({ onTapCallback: (x) => `tap ${x}` });
+    expect(component.onTapCallback(2)).toBe('tap 2');
+    // @ts-expect-error a callback of the wrong signature does not type-check
+    component.wire({ onTapCallback: (x: string) => x });
   });
 });

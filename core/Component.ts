@@ -6,10 +6,12 @@
 //   copied value to undefined after `super()`), or the constructor calls `this.update(config)` again.
 // - `load()` calls `super.load()`, then the loaders of the asset kinds it uses (or `this.onReady()` at once).
 // - Each completion override calls the base, then `onReady()` once the flags of all its kinds are true.
-// - The first `render()` creates the engine objects and keeps them in `gameObjectsMap`; later renders only
-//   adjust them.
+// - The first `render()` creates the engine objects through `ensure`, which keeps them in `gameObjectsMap`;
+//   later renders only adjust them.
+// - The controller wires callbacks with `wire`, asset lists with `setAssetLists`, and hears readiness
+//   through `addReadyListener`; `onReady` itself is never overwritten.
 import * as Phaser from 'phaser';
-import { allEntriesOf, assetKeyOf, assetUrlOf, fontKeyOf, imageEntriesOf, pairAssetEntries } from './assetLists';
+import { allEntriesOf, assetKeyOf, assetUrlOf, firstKeyOf, firstSoundKeyOf, pairAssetEntries } from './assetLists';
 import {
   absoluteHeightOf,
   absoluteWidthOf,
@@ -22,11 +24,13 @@ import {
 } from './componentGeometry';
 import type { GameScene } from './GameScene';
 import { createLog } from './log';
+import { singleEntries, TEXTURE_KINDS, type TextureKind } from './textureKinds';
 import type {
   AssetEntry,
   AssetList,
   BoxPosition,
   BoxSize,
+  ComponentAssetLists,
   ComponentConfig,
   GameOptions,
   GameState,
@@ -40,6 +44,21 @@ const REFERENCE_LINE_WIDTH = 5; // px
 const LoaderEvents = Phaser.Loader.Events;
 /** A failed image, atlas or font leaves its component not ready; the scene reports the file. */
 const leaveWaiting = () => {};
+
+/** Called with the component each time it reports ready. */
+export type ReadyListener = (component: Component) => void;
+
+/**
+ * The callbacks a controller may wire on a component of type C: its function-valued fields that the base
+ * class does not define (`on…`, `…Callback`), each with its own signature.
+ */
+export type ComponentCallbacks<C> = {
+  [K in keyof C as K extends keyof Component
+    ? never
+    : NonNullable<C[K]> extends (...args: never[]) => unknown
+      ? K
+      : never]?: C[K];
+};
 
 export class Component {
   componentId!: string;
@@ -76,6 +95,7 @@ export class Component {
   isBitmapFontsLoadComplete?: boolean;
   drawReferenceRectangle = false;
 
+  private readonly readyListeners = new Set<ReadyListener>();
   /** Font keys whose batch-end check is registered; one listener per key for the life of the game. */
   private readonly fontBatchWatches = new Set<string>();
   /** Addresses already reported as failed by this component. */
@@ -152,92 +172,19 @@ export class Component {
   }
 
   textureLoadHandler(key: string): void {
-    this.requireScene().texturesSentToTextureManager.delete(key);
-    this.texturesToLoad.delete(key);
-    if (this.texturesToLoad.size === 0) this.textureLoadComplete();
+    this.fileArrived(TEXTURE_KINDS.textures, key);
   }
 
   loadTextures(): void {
-    this.isTextureLoadComplete = false;
-    const images = this.selectedImages;
-    if (!images) throw { message: 'this component has no selectedImages', component: this };
-    const scene = this.requireScene();
-    const entries = allEntriesOf(images);
-    if (entries.every(({ entry }) => entry.key !== undefined && scene.textures.exists(entry.key))) {
-      this.textureLoadComplete();
-      return;
-    }
-    for (const { entry } of entries) {
-      if (!entry.filePath) throw { message: 'this texture object does not have data or file property', object: this };
-      this.texturesToLoad.add(assetKeyOf(entry.filePath));
-    }
-    const sent = scene.texturesSentToTextureManager;
-    let isAwaiting = false;
-    for (const { name, entry } of entries) {
-      const filePath = entry.filePath as string;
-      const key = assetKeyOf(filePath);
-      entry.key = key;
-      const onArrived = () => this.textureLoadHandler(key);
-      if (!sent.has(key) && !scene.textures.exists(key)) {
-        sent.add(key);
-        scene.load.image(key, assetUrlOf(filePath));
-        this.watchFailure(`${this.componentId}.selectedImages.${name}`, filePath, () => scene.textures.exists(key));
-        scene.load.once(`${LoaderEvents.FILE_KEY_COMPLETE}image-${key}`, onArrived);
-        isAwaiting = true;
-      } else if (scene.textures.exists(key)) {
-        onArrived();
-      } else {
-        scene.load.once(`${LoaderEvents.FILE_KEY_COMPLETE}image-${key}`, onArrived);
-        isAwaiting = true;
-      }
-    }
-    if (isAwaiting) scene.load.start();
+    this.loadTextureKind(TEXTURE_KINDS.textures);
   }
 
   loadAtlases(): void {
-    this.isAtlasesLoadComplete = false;
-    const atlases = this.selectedAtlases;
-    if (!atlases) throw { message: 'this component has no selectedAtlases', component: this };
-    const scene = this.requireScene();
-    const images = this.writeImageKeys(
-      atlases,
-      (entry) => assetKeyOf(entry.filePath),
-      'this atlas object does not have image or JSON property',
-    );
-    if (images.every((entry) => scene.textures.exists(entry.key as string))) {
-      this.atlasesLoadComplete();
-      return;
-    }
-    for (const entry of images) this.atlasesToLoad.add(entry.key as string);
-    const sent = scene.atlasesSentToTextureManager;
-    for (const { name, image, data } of pairAssetEntries(atlases, 'JSON')) {
-      const key = image?.key as string;
-      const onArrived = () => this.atlasLoadHandler(key);
-      const event = `${LoaderEvents.FILE_KEY_COMPLETE}atlasjson-${key}`;
-      if (!sent.has(key) && !scene.textures.exists(key)) {
-        sent.add(key);
-        if (!image?.filePath || !data?.filePath) {
-          throw { message: 'this animation set does not have image or json file', key };
-        }
-        data.key = assetKeyOf(data.filePath);
-        scene.load.atlas(key, assetUrlOf(image.filePath), assetUrlOf(data.filePath));
-        const path = `${this.componentId}.selectedAtlases.${name}`;
-        this.watchFailure(path, image.filePath, () => scene.textures.exists(key));
-        this.watchFailure(path, data.filePath, () => scene.textures.exists(key));
-        scene.load.once(event, onArrived);
-      } else if (scene.textures.exists(key)) {
-        onArrived();
-      } else {
-        scene.load.once(event, onArrived);
-      }
-    }
-    if (this.atlasesToLoad.size > 0) scene.load.start();
+    this.loadTextureKind(TEXTURE_KINDS.atlases);
   }
 
   atlasLoadHandler(key: string): void {
-    this.requireScene().atlasesSentToTextureManager.delete(key);
-    this.atlasesToLoad.delete(key);
-    if (this.atlasesToLoad.size === 0) this.atlasesLoadComplete();
+    this.fileArrived(TEXTURE_KINDS.atlases, key);
   }
 
   atlasesLoadComplete(): void {
@@ -279,66 +226,61 @@ export class Component {
   }
 
   loadBitmapFonts(): void {
-    this.isBitmapFontsLoadComplete = false;
-    const fonts = this.selectedBitmapFonts;
-    if (!fonts) throw { message: 'this component has no selectedBitmapFonts', component: this };
-    const scene = this.requireScene();
-    const images = this.writeImageKeys(fonts, fontKeyOf, 'this bitmapFont object does not have image or xml property');
-    const isHeld = (key: string) => scene.cache.bitmapFont.exists(key);
-    if (images.every((entry) => isHeld(entry.key as string))) {
-      this.bitmapFontsLoadComplete();
-      return;
-    }
-    for (const entry of images) this.bitmapFontsToLoad.add(entry.key as string);
-    const sent = scene.bitmapFontsSentToTextureManager;
-    let isAwaiting = false;
-    for (const { name, image, data } of pairAssetEntries(fonts, 'XML')) {
-      const key = image?.key as string;
-      const path = `${this.componentId}.selectedBitmapFonts.${name}`;
-      if (isHeld(key)) {
-        this.bitmapFontLoadHandler(key);
-        continue;
-      }
-      if (!sent.has(key)) {
-        if (!image?.filePath || !data?.filePath) {
-          throw { message: 'this animation set does not have image or json file', key };
-        }
-        if (scene.textures.exists(key)) {
-          // The engine drops a font whose key already names a texture, without any event.
-          this.reportFailure(path, image.filePath);
-          continue;
-        }
-        sent.add(key);
-        data.key = assetKeyOf(data.filePath);
-        scene.load.bitmapFont(key, assetUrlOf(image.filePath), assetUrlOf(data.filePath));
-        this.watchFailure(path, image.filePath, () => isHeld(key));
-        this.watchFailure(path, data.filePath, () => isHeld(key));
-      }
-      this.watchFontBatches(key);
-      isAwaiting = true;
-    }
-    if (isAwaiting) scene.load.start();
+    this.loadTextureKind(TEXTURE_KINDS.bitmapFonts);
   }
 
   bitmapFontLoadHandler(key: string): void {
-    this.requireScene().bitmapFontsSentToTextureManager.delete(key);
-    this.bitmapFontsToLoad.delete(key);
-    if (this.bitmapFontsToLoad.size === 0) this.bitmapFontsLoadComplete();
+    this.fileArrived(TEXTURE_KINDS.bitmapFonts, key);
   }
 
   bitmapFontsLoadComplete(): void {
     this.isBitmapFontsLoadComplete = true;
   }
 
+  /**
+   * The object kept under that name, made and kept by `make` the first time: the one way a render creates
+   * an engine object, so a second render finds it instead of drawing it again.
+   */
+  ensure<T extends Phaser.GameObjects.GameObject>(name: string, make: () => T): T {
+    const kept = this.gameObjectsMap.get(name);
+    if (kept) return kept as T;
+    const made = make();
+    this.gameObjectsMap.set(name, made);
+    return made;
+  }
+
+  /** The texture key of the first image under that name (the name itself before any load). */
+  imageKeyByName(name: string): string {
+    return firstKeyOf(this.selectedImages, name);
+  }
+
+  /** The texture key of the first atlas image under that name. */
+  atlasKeyByName(name: string): string {
+    return firstKeyOf(this.selectedAtlases, name, 'image');
+  }
+
+  /** The font key of the first font image under that name. */
+  bitmapFontKeyByName(name: string): string {
+    return firstKeyOf(this.selectedBitmapFonts, name, 'image');
+  }
+
+  /** The cache key of the first sound under that name; undefined when the component has none. */
+  soundKeyByName(name: string): string | undefined {
+    return firstSoundKeyOf(this.selectedSounds, name);
+  }
+
+  /** Plays the first sound under that name, when there is one and it loaded. */
+  playSoundByName(name: string, config?: Phaser.Types.Sound.SoundConfig): void {
+    const key = this.soundKeyByName(name);
+    // Not through playSound: a subclass may override that with a play of its own that calls here.
+    if (key) this.playLoadedSound(key, config);
+  }
+
   /** Debug outline of the box, in a 5 px line. */
   renderReferenceRectangle(colour = 0x00ff00): void {
     const scene = this.requireScene();
-    let graphics = this.gameObjectsMap.get('referenceRectangle') as Phaser.GameObjects.Graphics | undefined;
-    if (graphics) graphics.clear();
-    else {
-      graphics = scene.add.graphics();
-      this.gameObjectsMap.set('referenceRectangle', graphics);
-    }
+    const graphics = this.ensure('referenceRectangle', () => scene.add.graphics());
+    graphics.clear();
     graphics.lineStyle(REFERENCE_LINE_WIDTH, colour, 1);
     graphics.strokeRect(this.LeftAbsoluteX, this.TopAbsoluteY, this.AbsoluteWidth, this.AbsoluteHeight);
   }
@@ -347,8 +289,30 @@ export class Component {
     log.debug(`${this.componentId} : is rendering`);
   }
 
+  /** Subclasses call this once their assets are in; it tells every ready listener. */
   onReady(): void {
     log.debug(`${this.componentId} : is ready`);
+    for (const listener of [...this.readyListeners]) listener(this);
+  }
+
+  /** Listens to every ready report of this component; returns the call that stops listening. */
+  addReadyListener(listener: ReadyListener): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
+  }
+
+  /** Sets the asset lists the component loads; a list not given keeps its value. Returns the component. */
+  setAssetLists(lists: Partial<ComponentAssetLists>): this {
+    for (const [kind, list] of Object.entries(lists) as Array<[keyof ComponentAssetLists, AssetList | undefined]>) {
+      if (list !== undefined) this[kind] = list;
+    }
+    return this;
+  }
+
+  /** Wires the controller's callbacks, type-checked against the component's own fields. Returns it. */
+  wire(callbacks: ComponentCallbacks<this>): this {
+    Object.assign(this, callbacks);
+    return this;
   }
 
   /** First step of every subclass's load: links the layout parent. */
@@ -368,6 +332,10 @@ export class Component {
 
   /** Plays a loaded sound once; a sound that never loaded (no audio, failed file) stays silent. */
   playSound(key: string, config?: Phaser.Types.Sound.SoundConfig): void {
+    this.playLoadedSound(key, config);
+  }
+
+  private playLoadedSound(key: string, config?: Phaser.Types.Sound.SoundConfig): void {
     const scene = this.requireScene();
     if (!scene.isSoundAvailable() || !scene.cache.audio.exists(key)) return;
     scene.sound.play(key, config);
@@ -390,16 +358,83 @@ export class Component {
     return this.scene;
   }
 
-  private writeImageKeys(
-    list: AssetList,
-    keyOf: (entry: AssetEntry & { filePath: string }) => string,
-    missingFileMessage: string,
-  ): AssetEntry[] {
-    return imageEntriesOf(list).map(({ entry }) => {
-      if (!entry.filePath) throw { message: missingFileMessage, object: this };
-      entry.key = keyOf(entry as AssetEntry & { filePath: string });
-      return entry;
-    });
+  /**
+   * One loader for the kinds the texture manager or the font cache holds (images, atlases, fonts): the
+   * table row says where the list, the request set and the store are; the steps are the same. A file
+   * another component already asked for is awaited, not asked for again.
+   */
+  private loadTextureKind(kind: TextureKind): void {
+    this[kind.flag] = false;
+    const list = this[kind.list];
+    if (!list) throw { message: `this component has no ${kind.list}`, component: this };
+    const scene = this.requireScene();
+    const pairs = kind.dataVariant ? pairAssetEntries(list, kind.dataVariant) : singleEntries(list);
+    for (const { image } of pairs) {
+      if (!image?.filePath) throw { message: kind.missingFileMessage, object: this };
+      image.key = kind.keyOf(image as AssetEntry & { filePath: string });
+    }
+    if (pairs.every(({ image }) => kind.isHeld(scene, image?.key as string))) {
+      this.completeKind(kind);
+      return;
+    }
+    const pending = this[kind.pending];
+    for (const { image } of pairs) pending.add(image?.key as string);
+    const sent = scene[kind.sent];
+    let isAwaiting = false;
+    for (const { name, image, data } of pairs) {
+      const key = image?.key as string;
+      if (kind.isHeld(scene, key)) {
+        this.fileArrived(kind, key);
+        continue;
+      }
+      if (!sent.has(key) && !this.requestTextureFile(kind, `${this.componentId}.${kind.list}.${name}`, image, data)) {
+        continue;
+      }
+      this.awaitTextureFile(kind, key);
+      isAwaiting = true;
+    }
+    if (isAwaiting) scene.load.start();
+  }
+
+  /** Queues one file (with its data file); false when it cannot be asked for and was reported instead. */
+  private requestTextureFile(kind: TextureKind, path: string, image?: AssetEntry, data?: AssetEntry): boolean {
+    const scene = this.requireScene();
+    const key = image?.key as string;
+    const files = kind.dataVariant ? [image?.filePath, data?.filePath] : [image?.filePath];
+    if (files.some((file) => !file)) throw { message: 'this animation set does not have image or json file', key };
+    if (kind.list === 'selectedBitmapFonts' && scene.textures.exists(key)) {
+      // The engine drops a font whose key already names a texture, without any event.
+      this.reportFailure(path, image?.filePath as string);
+      return false;
+    }
+    scene[kind.sent].add(key);
+    if (data?.filePath) data.key = assetKeyOf(data.filePath);
+    kind.request(scene, key, assetUrlOf(image?.filePath as string), data?.filePath && assetUrlOf(data.filePath));
+    for (const file of files) this.watchFailure(path, file as string, () => kind.isHeld(scene, key));
+    return true;
+  }
+
+  private awaitTextureFile(kind: TextureKind, key: string): void {
+    if (kind.arrivalEvent) {
+      this.requireScene().load.once(`${LoaderEvents.FILE_KEY_COMPLETE}${kind.arrivalEvent}-${key}`, () =>
+        this.fileArrived(kind, key),
+      );
+    } else {
+      this.watchFontBatches(key);
+    }
+  }
+
+  private fileArrived(kind: TextureKind, key: string): void {
+    this.requireScene()[kind.sent].delete(key);
+    const pending = this[kind.pending];
+    pending.delete(key);
+    if (pending.size === 0) this.completeKind(kind);
+  }
+
+  private completeKind(kind: TextureKind): void {
+    if (kind.list === 'selectedImages') this.textureLoadComplete();
+    else if (kind.list === 'selectedAtlases') this.atlasesLoadComplete();
+    else this.bitmapFontsLoadComplete();
   }
 
   private firstSoundEntries(): AssetEntry[] {

@@ -1,9 +1,10 @@
-// Creates every component: registers it in the components map and the ready flags, and replaces its ready
-// hook with one that moves the page's loading bar and the portal's preload progress until the first ready.
-import { platformSetting as buildPlatformSetting, isPortalPlatform } from '../overlay/platformSettings';
+// Creates every component: registers it in the components map and the ready flags, and listens to its
+// ready reports with one listener that moves the page's loading bar and the portal's preload progress until the first ready.
+
 import type { Component } from './Component';
 import { GameManager } from './GameManager';
 import { moduleState } from './moduleState';
+import { platformSetting as buildPlatformSetting, isPortalPlatform } from './platformSettings';
 import { getPortal } from './portal';
 import { preloadPercent } from './readyProgress';
 import { membersOfState } from './stateRendering';
@@ -20,7 +21,7 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
   component.states = spec.states;
   spec.componentsMap.set(spec.componentId, component);
   spec.componentsReadyStatusMap.set(spec.componentId, false);
-  component.onReady = () => {
+  component.addReadyListener(() => {
     spec.componentsReadyStatusMap.set(spec.componentId, true);
     const setting = GameManager.getInstance()?.props.platformSetting ?? buildPlatformSetting;
     if (!moduleState.loadingBarDone && isPortalPlatform(setting)) {
@@ -31,6 +32,6 @@ export function createComponent<C extends Component>(spec: ComponentSpec<C>): C 
       if (fillBar) fillBar.style.width = `${percent}%`;
     }
     spec.checkGameStateReady();
-  };
+  });
   return component;
 }

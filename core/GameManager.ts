@@ -68,6 +68,8 @@ export class GameManager {
   onGameSceneStarted?: () => void;
   onFilesLoadedCallback?: (filesData: FilesData) => void;
   onAdditionalLevelDataLoadedCallback?: (rows: LevelInfo[]) => void;
+  /** a data load is starting: the rows held so far are about to be replaced */
+  onFilesLoadStartedCallback?: () => void;
   /** a data load that failed for good (already logged); the controller shows it */
   onDataLoadFailedCallback?: (message: string) => void;
   engineConfig!: Phaser.Types.Core.GameConfig;
@@ -156,6 +158,7 @@ export class GameManager {
 
   /** Starts loading a language's data files; the record arrives at `onFilesLoadedCallback`. */
   loadFiles(request: FilesLoadRequest): void {
+    this.onFilesLoadStartedCallback?.();
     this.dataFiles.loadFiles(request, (filesData) => this.onFilesLoadedCallback?.(filesData));
   }
 

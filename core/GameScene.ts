@@ -1,9 +1,9 @@
 // The game's only engine scene. The game manager equips it before the engine creates it.
 import * as Phaser from 'phaser';
-import type { PlatformSetting } from '../overlay/platformSettings';
 import { BaseScene } from './BaseScene';
 import type { Component } from './Component';
 import { createLog } from './log';
+import type { PlatformSetting } from './platformSettings';
 import type { ComponentsMap, FailedFile } from './types';
 
 const log = createLog('gameScene');

@@ -1,8 +1,8 @@
 // The player's progress and settings, key by key, as text: in cookies on the default platform, in the
 // portal's storage (which prefixes each name with the game's identifier) on the portal.
 import Cookies from 'js-cookie';
-import { PLATFORM_NAME, PlatformSettings } from '../overlay/platformSettings';
 import { createLog } from './log';
+import { PLATFORM_NAME, PlatformSettings } from './platformSettings';
 import { getPortal, type PortalStorage } from './portal';
 import { DEFAULT_EXPIRE_DURATION, type ValueTypeName } from './storageKeys';
 import { fromStoredText, type ReadValue, type StorableValue, toStoredText, unsupportedConversion } from './storedValue';

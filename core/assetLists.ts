@@ -32,10 +32,21 @@ export function pairAssetEntries(list: AssetList, dataVariant: AssetVariant): As
   return pairs;
 }
 
-export const imageEntriesOf = (list: AssetList): Array<{ name: string; entry: AssetEntry }> =>
-  Object.entries(list).flatMap(([name, entries]) =>
-    entries.filter((entry) => entry.variant === 'image').map((entry) => ({ name, entry })),
-  );
-
 export const allEntriesOf = (list: AssetList): Array<{ name: string; entry: AssetEntry }> =>
   Object.entries(list).flatMap(([name, entries]) => entries.map((entry) => ({ name, entry })));
+
+/**
+ * The key of the first entry of a name (of the given variant, when one is named): the key the loader wrote,
+ * else the one its file will get, else the name itself, so a lookup before the load still names a texture.
+ */
+export function firstKeyOf(list: AssetList | undefined, name: string, variant?: AssetVariant): string {
+  const entries = list?.[name];
+  const entry = variant ? entries?.find((candidate) => candidate.variant === variant) : entries?.[0];
+  return entry?.key ?? (entry?.filePath ? assetKeyOf(entry.filePath) : name);
+}
+
+/** The key of the first sound of a name, or undefined when the list has no file under it. */
+export function firstSoundKeyOf(list: AssetList, name: string): string | undefined {
+  const entry = list[name]?.[0];
+  return entry?.key ?? (entry?.filePath ? assetKeyOf(entry.filePath) : undefined);
+}

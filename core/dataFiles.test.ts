@@ -181,6 +181,23 @@ describe('loadDataFiles', () => {
     expect(result).toEqual({ ok: false, message: 'set texts file sets/SetsEN did not answer within 20 ms' });
   });
 
+  it('fails as soon as one file fails for good, cancelling a slow one instead of waiting for it', async () => {
+    const slowTimeoutMs = 4_000;
+    const { fetchImpl, requested } = fakeFetch(fixtureFiles('EN'), {
+      'strings/StringsEN': [{ status: 404, body: '' }],
+      'sets/SetsEN': ['hang'],
+    });
+    const startedAt = performance.now();
+    const result = await loadDataFiles(
+      { state: 'IN_GAME', language: 'EN', level: 1 },
+      options(fetchImpl, { timeoutMs: slowTimeoutMs, retry: { attempts: 1 } }),
+    );
+    // Without the cancel the load would wait for the slow file's own timeout.
+    expect(performance.now() - startedAt).toBeLessThan(slowTimeoutMs / 4);
+    expect(result).toEqual({ ok: false, message: expect.stringContaining('strings/StringsEN answered HTTP 404') });
+    expect(requested).toContain('sets/SetsEN');
+  }, 10_000);
+
   it('fails a plain file with a bad row, naming the file', async () => {
     const files = { ...fixtureFiles('EN'), 'sets/Sets': 'SetID,SetFullName,RibbonColor,BackgroundImage\nx,A,ff,a\n' };
     const result = await loadDataFiles(

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EntryPage, runEntry, SHOP_CONFIG_SCRIPT } from './entry';
 import { setLogSink } from './log';
 import { moduleState, resetModuleState } from './moduleState';
+import type { ProgressManager } from './ProgressManager';
 import { createPortalHooks } from './portalHooks';
 import { shopConfig } from './shopConfig';
+import type { GameControllerContext } from './types';
 
 const hooks = () =>
   createPortalHooks({
@@ -68,7 +70,11 @@ describe('game unit entry', () => {
 });
 
 describe('initGame', () => {
-  function start(page: EntryPage, createGameController?: () => unknown, startWithoutController = vi.fn()) {
+  function start(
+    page: EntryPage,
+    createGameController?: () => GameControllerContext,
+    startWithoutController = vi.fn(),
+  ) {
     const order: string[] = [];
     const attachGame = vi.fn(() => order.push('attach'));
     const create =
@@ -91,7 +97,11 @@ describe('initGame', () => {
 
   it('takes the very shop records of the loaded configuration and builds the controller once', () => {
     const config = structuredClone(shopConfig);
-    const controller = { id: 'controller' };
+    const controller: GameControllerContext = {
+      components: new Map(),
+      componentsReadyStatusMap: new Map(),
+      progressManager: {} as ProgressManager,
+    };
     const create = vi.fn(() => controller);
     const { entry, order } = start({ config }, create);
     expect(order).toEqual(['controller', 'attach']);

@@ -6,6 +6,7 @@ import { moduleState } from './moduleState';
 import { type GameScriptEntry, getPortal, type KivaroPortal } from './portal';
 import { type PortalHooks, portalHooks } from './portalHooks';
 import { shopConfig as builtInShopConfig, type ShopConfig } from './shopConfig';
+import type { GameControllerContext } from './types';
 
 /** The shop configuration's classic script, loaded by the portal after the game unit. */
 export const SHOP_CONFIG_SCRIPT = 'config.js';
@@ -24,7 +25,7 @@ export interface EntrySteps {
   /** draws the overlay root; absent until the overlay view exists */
   mountOverlay?: () => void;
   /** builds the level controller; absent until the controller exists */
-  createGameController?: () => unknown;
+  createGameController?: () => GameControllerContext;
   /** what starts the engine while there is no controller to do it */
   startWithoutController?: () => void;
   /** hands the running engine and the progress manager to the hooks, once the game is started */

@@ -1,6 +1,6 @@
 // Sizing of the drawing surface, the canvas style and the overlay root. No engine or DOM access here:
 // the game manager reads the page and applies the results.
-import { isPortalPlatform, type PlatformSetting } from '../overlay/platformSettings';
+import { isPortalPlatform, type PlatformSetting } from './platformSettings';
 
 export interface Offsets {
   top: number;

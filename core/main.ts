@@ -1,28 +1,13 @@
-// The game unit's entry (game.js). Only this file writes the game's globals to the page.
-import { platformSetting } from '../overlay/platformSettings';
+// The game unit's entry (game.js). Only this file writes the game's globals to the page, and only this
+// file of core imports the feature folders: it wires them to core's hooks.
+import { createGameController } from '../controller/GameController';
+import { uiStateModule } from '../overlay/store';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
-import { moduleState } from './moduleState';
 import { ProgressManager } from './ProgressManager';
 import { portalHooks } from './portalHooks';
-import { GameState } from './types';
 
-// Until the level controller exists, the entry builds the game manager with no components and starts
-// the engine the way the controller will: before any data file loads.
-function startGameManagerWithoutController(): void {
-  const manager = new GameManager({
-    platformSetting,
-    components: new Map(),
-    componentsReadyStatusMap: new Map(),
-    options: moduleState.currentGameConfig.options,
-    currentGameConfig: moduleState.currentGameConfig,
-    currentState: GameState.HOME_SCREEN,
-    previousState: '',
-  });
-  manager.startGame();
-}
-
-// The managers are single instances, so these are the ones the level controller built (or will use).
+// The managers are single instances, so these are the ones the level controller built.
 function attachGame(): void {
   const engine = GameManager.getInstance()?.engineGame;
   if (engine) {
@@ -32,6 +17,13 @@ function attachGame(): void {
   portalHooks.attachProgress(new ProgressManager());
 }
 
-// TODO: pass mountOverlay and createGameController here; the overlay view and the level controller are
-// later work, and until then the entry logs their absence once and starts the engine itself.
-runEntry(window, { startWithoutController: startGameManagerWithoutController, attachGame });
+// TODO: pass mountOverlay here once the overlay view lands; until then the entry logs its absence once.
+portalHooks.attachStore(uiStateModule);
+runEntry(window, {
+  createGameController: () => {
+    const controller = createGameController();
+    window.__controller = controller;
+    return controller;
+  },
+  attachGame,
+});

@@ -2,7 +2,7 @@
 import { createCurrentGameConfig } from './componentConfig';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './componentGeometry';
 import type { ShopConfig } from './shopConfig';
-import type { AssetList, GameConfig } from './types';
+import type { AssetList, GameConfig, GameControllerContext } from './types';
 
 export const OVERLAY_ROOT_ID = 'overlay-root';
 /** seconds between the fades of successive overlay items */
@@ -51,7 +51,7 @@ export interface ModuleState {
   /** set at the first ready state; from then on the loading bar and the portal's preload progress stay put */
   loadingBarDone: boolean;
   /** the level controller, once initGame has built it */
-  gameController: unknown;
+  gameController: GameControllerContext | undefined;
   currentGameConfig: GameConfig;
   shopGemCounts: ShopConfig['shopGemCounts'] | Record<string, never>;
   shopPrices: ShopConfig['price'] | Record<string, never>;

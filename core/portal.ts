@@ -1,6 +1,6 @@
 // Typed access to the portal's page globals. The portal and the game arrive as separate classic
 // scripts, so every getter copes with a global that is missing or not of the expected shape.
-import { isPortalPlatform } from '../overlay/platformSettings';
+import { isPortalPlatform } from './platformSettings';
 
 export interface PortalStorage {
   getItem(key: string): string | null;

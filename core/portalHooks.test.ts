@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformSettings } from '../overlay/platformSettings';
 import { setLogSink } from './log';
 import type { ProgressManager } from './ProgressManager';
+import { PlatformSettings } from './platformSettings';
 import { createPortalHooks, type PortalHookDeps, type ProgressAccess } from './portalHooks';
 
 function setup(deps: PortalHookDeps = {}) {
@@ -49,6 +49,15 @@ describe('portal hooks before the engine exists', () => {
     hooks.attachProgress(progress);
     expect(stored.get('music_enabled')).toBe(0);
     expect(stored.get('soundfx_enabled')).toBe(0);
+  });
+
+  it('show an audio choice made before the store is attached once it is', () => {
+    const store = { setIsMusicActive: vi.fn(), setIsSoundActive: vi.fn() };
+    const { hooks } = setup({ store: undefined });
+    hooks.requests.enableAudio();
+    hooks.attachStore(store);
+    expect(store.setIsMusicActive).toHaveBeenCalledWith(true);
+    expect(store.setIsSoundActive).toHaveBeenCalledWith(true);
   });
 
   it('answer both sound gates false until a progress manager is there', () => {

@@ -2,11 +2,10 @@
 // engine or the progress manager exists (the portal pauses for its preroll advert before initGame), so
 // they keep what was asked and apply it once those are attached.
 
-import { isPortalPlatform, type PlatformSetting, platformSetting } from '../overlay/platformSettings';
-import { uiStateModule } from '../overlay/store';
 import { createLog } from './log';
 import { type ModuleState, moduleState } from './moduleState';
 import { clickSound, type PageSound, slideSound } from './pageSounds';
+import { isPortalPlatform, type PlatformSetting, platformSetting } from './platformSettings';
 import type { KivaroPortal } from './portal';
 import { StorageKeys } from './storageKeys';
 
@@ -21,9 +20,16 @@ export interface ProgressAccess {
   setValueByName(request: { name: string; value: unknown }): void;
 }
 
+/** What the hooks use of the overlay's store: its two audio switches. */
+export interface AudioSwitches {
+  setIsMusicActive(on: boolean): void;
+  setIsSoundActive(on: boolean): void;
+}
+
 export interface PortalHookDeps {
   state?: Pick<ModuleState, 'externalPause' | 'audioEnabledByPortal'>;
-  store?: { setIsMusicActive(on: boolean): void; setIsSoundActive(on: boolean): void };
+  /** the overlay's store; the game's entry attaches it instead (`attachStore`), so core never imports it */
+  store?: AudioSwitches;
   sounds?: { click: PageSound; slide: PageSound };
   platform?: PlatformSetting;
   /** the YouTube Playables host object, when the page runs there */
@@ -36,7 +42,7 @@ export const PORTAL_REQUESTS = ['pauseGameplay', 'resumeGameplay', 'enableAudio'
 
 export function createPortalHooks(deps: PortalHookDeps = {}) {
   const state = deps.state ?? moduleState;
-  const store = deps.store ?? uiStateModule;
+  let store: AudioSwitches | undefined = deps.store;
   const sounds = deps.sounds ?? { click: clickSound, slide: slideSound };
   const platform = deps.platform ?? platformSetting;
   const ytgame =
@@ -46,6 +52,7 @@ export function createPortalHooks(deps: PortalHookDeps = {}) {
   let progress: ProgressAccess | undefined;
   let wantedVolume: number | undefined;
   let pendingAudioChoice: 0 | 1 | undefined;
+  let pendingSwitches: boolean | undefined;
 
   function setVolume(volume: number): void {
     wantedVolume = volume;
@@ -67,6 +74,14 @@ export function createPortalHooks(deps: PortalHookDeps = {}) {
     sounds.slide.muted = !enabled;
     sounds.click.muted = !enabled;
     storeAudioChoice(enabled ? 1 : 0);
+    showSwitches(enabled);
+  }
+
+  function showSwitches(enabled: boolean): void {
+    if (!store) {
+      pendingSwitches = enabled;
+      return;
+    }
     store.setIsMusicActive(enabled);
     store.setIsSoundActive(enabled);
   }
@@ -129,6 +144,14 @@ export function createPortalHooks(deps: PortalHookDeps = {}) {
       const choice = pendingAudioChoice;
       pendingAudioChoice = undefined;
       storeAudioChoice(choice);
+    },
+    /** the overlay's store exists: it shows the audio choice the portal made before */
+    attachStore(target: AudioSwitches): void {
+      store = target;
+      if (pendingSwitches === undefined) return;
+      const enabled = pendingSwitches;
+      pendingSwitches = undefined;
+      showSwitches(enabled);
     },
     isMusicEnabled: (): boolean => readsOne(StorageKeys.music_enabled),
     isSoundFxEnabled: (): boolean => readsOne(StorageKeys.soundfx_enabled),

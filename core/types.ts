@@ -1,7 +1,10 @@
 // Shared types of the core: game states, orientation, configuration entries, asset lists and the records
 // that the controller hands to the factory and the game manager.
-import type { PlatformSetting } from '../overlay/platformSettings';
+
 import type { Component } from './Component';
+import type { GameManager } from './GameManager';
+import type { ProgressManager } from './ProgressManager';
+import type { PlatformSetting } from './platformSettings';
 
 export const GameState = {
   HOME_SCREEN: 'HOME_SCREEN',
@@ -67,6 +70,14 @@ export interface AssetEntry {
 /** Entry name ("gem", "font", "levelStart") to its files. */
 export type AssetList = Record<string, AssetEntry[]>;
 
+/** The asset lists of one component, as the controller assigns them (`Component.setAssetLists`). */
+export interface ComponentAssetLists {
+  selectedImages: AssetList;
+  selectedAtlases?: AssetList;
+  selectedBitmapFonts?: AssetList;
+  selectedSounds: AssetList;
+}
+
 export type SoundLoadState = 'loading' | 'loaded';
 
 /** A file that failed to load: the asset entry's path text and the entry's file path. */
@@ -77,6 +88,18 @@ export interface FailedFile {
 
 export type ComponentsMap = Map<string, Component>;
 export type ComponentsReadyStatusMap = Map<string, boolean>;
+
+/**
+ * What core and the overlay use of the level controller (the sound gates, the hooks, the sound toggle):
+ * its managers and its component maps. The controller class is wider; it is held in `moduleState`.
+ */
+export interface GameControllerContext {
+  readonly components: ComponentsMap;
+  readonly componentsReadyStatusMap: ComponentsReadyStatusMap;
+  readonly progressManager: ProgressManager;
+  /** created after the components, so absent for a moment during the controller's construction */
+  readonly gameManager?: GameManager;
+}
 
 export interface GameManagerProps {
   platformSetting: PlatformSetting;

@@ -3,7 +3,8 @@ import type { GameManager } from '../core/GameManager';
 import type { LevelManager } from '../core/LevelManager';
 import { setLogSink } from '../core/log';
 import type { ProgressManager } from '../core/ProgressManager';
-import { PlatformSettings } from './platformSettings';
+import { PlatformSettings } from '../core/platformSettings';
+import type { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import {
   createOverlayStore,
   type GameManagerContext,
@@ -11,6 +12,7 @@ import {
   type LevelManagerContext,
   type OverlayStoreDeps,
   type ProgressManagerContext,
+  type WordBoardContext,
 } from './store';
 
 const EN: LanguageRecord = { id: 'EN', Name: 'English', LocalName: 'English' };
@@ -350,7 +352,13 @@ describe('overlay store: contexts', () => {
       game: GameManager,
       level: LevelManager,
       progress: ProgressManager,
-    ): [GameManagerContext, LevelManagerContext, ProgressManagerContext] => [game, level, progress];
+      board: WordBoard,
+    ): [GameManagerContext, LevelManagerContext, ProgressManagerContext, WordBoardContext] => [
+      game,
+      level,
+      progress,
+      board,
+    ];
     expect(slots).toBeTypeOf('function');
   });
 });

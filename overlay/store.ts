@@ -4,10 +4,10 @@ import { type Signal, signal } from '@preact/signals';
 import { DEFAULT_LANGUAGE, type LanguageCode, resolveLanguageCode } from '../core/languageCodes';
 import { createLog } from '../core/log';
 import { clickSound, type PageSound, playPageSound, purchaseCompleteSound, slideSound } from '../core/pageSounds';
+import { isPortalPlatform, type PlatformSetting, platformSetting } from '../core/platformSettings';
 import { getAnalytics, type KivaroAnalytics } from '../core/portal';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
-import { isPortalPlatform, type PlatformSetting, platformSetting } from './platformSettings';
 
 export const OverlayLayout = {
   MainLayout: 'MainLayout',
@@ -48,6 +48,18 @@ export interface LevelManagerContext {
 export interface ProgressManagerContext {
   getValueByName(request: { name: string; returnType: 'number' | 'string' | 'object' }): unknown;
   setValueByName(request: { name: string; value: unknown; expireDuration?: number }): void;
+}
+/** A board cell, as the board names its bonus images. */
+export interface BoardCell {
+  rowIndex: number;
+  columnIndex: number;
+}
+/** What the in-game home command uses of the word board: its butterfly sprite and bonus gem images. */
+export interface WordBoardContext {
+  gameObjectsMap: Map<string, { destroy(): void }>;
+  bonusCoordinates: BoardCell[];
+  getButterflySprite(): { destroy(): void } | undefined;
+  getBonusImageName(cell: BoardCell): string;
 }
 export interface MainMenuContext {
   scene?: { input?: { enabled: boolean } };
@@ -130,7 +142,7 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
   const levelManagerContext = signal<LevelManagerContext | undefined>(undefined);
   const progressManagerContext = signal<ProgressManagerContext | undefined>(undefined);
   const mainMenuContext = signal<MainMenuContext | undefined>(undefined);
-  const wordBoardContext = signal<unknown>(undefined);
+  const wordBoardContext = signal<WordBoardContext | undefined>(undefined);
   const shopGemAnimationContext = signal<ShopGemAnimationContext | undefined>(undefined);
   const shopTopDimmerContext = signal<ShopTopDimmerContext | undefined>(undefined);
 

@@ -1,12 +1,13 @@
 // The cheer ribbon: a banner in the middle of the screen with a random cheering caption on an arch. It
 // rises and fades, then reports its end (the level end waits on the last word's ribbon).
 import * as Phaser from 'phaser';
-import { toColour } from '../core/colour';
+import { AssetComponent } from '../core/AssetComponent';
+import { colourField, createConfigValues, numberField } from '../core/configValues';
+import { scaleTo } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
+import { type RandomSource, systemRandom } from '../core/random';
 import type { PerOrientation } from '../core/types';
-import { scaleTo } from './gameObjectProps';
 import { type Point, ribbonArch, ribbonLetterAngle } from './ribbonArch';
-import { WordPlayComponent } from './WordPlayComponent';
 
 const log = createLog('cheerBoard');
 
@@ -30,7 +31,7 @@ interface RibbonMotion {
 
 const restingMotion = (): RibbonMotion => ({ imageAlpha: 0, letterAlpha: 0, fontScale: 1, rise: 0 });
 
-export class CheerBoard extends WordPlayComponent {
+export class CheerBoard extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare fontSize: number;
   declare fontColor: string;
@@ -52,8 +53,21 @@ export class CheerBoard extends WordPlayComponent {
   /** set by the controller; a caption is laid out left to right in every language */
   isCurrentLanguageRightToLeftCallback: () => boolean = () => false;
   /** uniform in [0, 1); tests seed it */
-  random: () => number = Math.random;
+  random: RandomSource = systemRandom;
 
+  private readonly readTuning = createConfigValues({
+    fontSize: numberField(0.13),
+    fontColor: colourField(0xffffff),
+    textPositionYOffsetMultiplier: numberField(0.33),
+    maxLetterCount: numberField(15),
+    appearanceTweenDurationInMilliseconds: numberField(400),
+    waitDurationAfterAppearanceInMilliseconds: numberField(1000),
+    disappearanceTweenDurationInMilliseconds: numberField(400),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   private caption = '';
   private motion = restingMotion();
   private places: LetterPlace[] = [];
@@ -70,7 +84,7 @@ export class CheerBoard extends WordPlayComponent {
   }
 
   getFinalFontSize(image: Phaser.GameObjects.Image): number {
-    return Number(this.fontSize) * image.displayHeight;
+    return this.tuning.fontSize * image.displayHeight;
   }
 
   playRibbonTweens(force: boolean): void {
@@ -101,14 +115,14 @@ export class CheerBoard extends WordPlayComponent {
   getInvisibleCubicBezierPoint(caption: string): Point[] {
     const image = this.requireImage();
     const reference = this.requireReferenceText();
-    reference.setText(caption).setFontSize(Number(this.fontSize) * image.displayHeight);
+    reference.setText(caption).setFontSize(this.tuning.fontSize * image.displayHeight);
     const arch = ribbonArch({
       x: image.x,
       y: this.CenterAbsoluteY,
       width: image.displayWidth,
       height: image.displayHeight,
       textWidth: reference.width,
-      textPositionYOffsetMultiplier: Number(this.textPositionYOffsetMultiplier),
+      textPositionYOffsetMultiplier: this.tuning.textPositionYOffsetMultiplier,
     });
     if (arch.fontScale !== 1) reference.setFontSize(reference.fontSize * arch.fontScale);
     const [p0, p1, p2, p3] = arch.controlPoints.map((p) => new Phaser.Math.Vector2(p.x, p.y));
@@ -118,7 +132,7 @@ export class CheerBoard extends WordPlayComponent {
 
   playAppearanceTween(): void {
     const tweens = this.requireScene().tweens;
-    const duration = Number(this.appearanceTweenDurationInMilliseconds);
+    const duration = this.tuning.appearanceTweenDurationInMilliseconds;
     this.motion = { imageAlpha: START_ALPHA, letterAlpha: 1, fontScale: 1, rise: 0 };
     this.applyMotion();
     const apply = () => this.applyMotion();
@@ -141,8 +155,8 @@ export class CheerBoard extends WordPlayComponent {
         imageAlpha: 0,
         letterAlpha: 0,
         rise: 1,
-        delay: Number(this.waitDurationAfterAppearanceInMilliseconds),
-        duration: Number(this.disappearanceTweenDurationInMilliseconds),
+        delay: this.tuning.waitDurationAfterAppearanceInMilliseconds,
+        duration: this.tuning.disappearanceTweenDurationInMilliseconds,
         onUpdate: () => this.applyMotion(),
         onComplete: () => {
           this.areRibbonTweensPlaying = false;
@@ -155,8 +169,7 @@ export class CheerBoard extends WordPlayComponent {
 
   playSound(): void {
     if (!this.isSoundFxEnabledCallback()) return;
-    const key = this.selectedSounds['ribbon']?.[0]?.key;
-    if (key) super.playSound(key);
+    this.playSoundByName('ribbon');
   }
 
   private pickCaption(): string {
@@ -188,12 +201,12 @@ export class CheerBoard extends WordPlayComponent {
 
   private renderImage(): Phaser.GameObjects.Image {
     const scene = this.requireScene();
-    let image = this.gameObjectsMap.get('ribbonSprite') as Phaser.GameObjects.Image | undefined;
-    if (!image) {
-      const key = this.selectedImages?.['ribbon']?.[0]?.key ?? 'ribbon';
-      image = scene.add.image(this.CenterAbsoluteX, this.CenterAbsoluteY, key).setAlpha(0).setDepth(this.depthOf());
-      this.gameObjectsMap.set('ribbonSprite', image);
-    }
+    const image = this.ensure('ribbonSprite', () =>
+      scene.add
+        .image(this.CenterAbsoluteX, this.CenterAbsoluteY, this.imageKeyByName('ribbon'))
+        .setAlpha(0)
+        .setDepth(this.depthOf()),
+    );
     const scale = (this.smallerSide / image.width) * this.orientationScale();
     scaleTo(image, scale);
     return image;
@@ -203,9 +216,9 @@ export class CheerBoard extends WordPlayComponent {
     const scene = this.requireScene();
     const font = this.getBitmapFontKeyCallback();
     const originY = this.getTextOriginYCallback();
-    const tint = toColour(this.fontColor);
+    const tint = this.tuning.fontColor;
     const size = this.getFinalFontSize(image);
-    for (let i = 0; i < Number(this.maxLetterCount); i += 1) {
+    for (let i = 0; i < this.tuning.maxLetterCount; i += 1) {
       let letter = this.textsArray[i];
       if (!letter) {
         letter = scene.add

@@ -2,13 +2,13 @@
 // the total for the page's life (the controller persists it), pulses as gems land, shakes on a refusal and
 // opens the shop through its callback where the platform has one.
 import * as Phaser from 'phaser';
-import { toColour } from '../core/colour';
+import { AssetComponent } from '../core/AssetComponent';
+import { colourField, createConfigValues } from '../core/configValues';
+import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { getPortal } from '../core/portal';
 import { GameState } from '../core/types';
-import { fontSizeTo, layerAt, placeAt, scaleTo, showIf } from './gameObjectProps';
 import { counterBackgroundHeightOf, counterTextAreaOf, fittedFontSizeOf, plusIconLeftOf } from './gemCounterLayout';
 import { canOpenShop, canTapGemCounter, type PlatformFacts, platformFactsOf } from './portalFeatures';
-import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 const PULSE_SCALE = 0.8;
@@ -24,7 +24,7 @@ type Image = Phaser.GameObjects.Image;
 type SliceName = 'left' | 'center' | 'right';
 type BitmapText = Phaser.GameObjects.BitmapText;
 
-export class GemCounter extends WordPlayComponent {
+export class GemCounter extends AssetComponent {
   protected readonly assetKinds = ['sounds'] as const;
   declare initialCount: number;
   declare gemPerLetter: number;
@@ -46,6 +46,13 @@ export class GemCounter extends WordPlayComponent {
   checkActiveStateOfGemConsumers: () => void = () => {};
 
   private slideTween?: Phaser.Tweens.Tween;
+  private readonly readTuning = createConfigValues({
+    fontColor: colourField(0xffffff),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   private areTapsAdded = false;
 
   render(): void {
@@ -101,7 +108,7 @@ export class GemCounter extends WordPlayComponent {
 
   /** Every call sounds; a pulse already running is not restarted. */
   playGemImageScaleTween(): void {
-    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.collect?.[0]?.key ?? 'sound/gem_collect');
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName('collect');
     if (this.isGemImageScaleTweenPlaying) return;
     const gem = this.requireGemImage();
     const scale = this.getGemImageScale();
@@ -186,7 +193,7 @@ export class GemCounter extends WordPlayComponent {
     const total = String(this.currentCount);
     if (!text) {
       text = this.requireScene().add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), total).setOrigin(0.5, 0.5);
-      text.setTint(toColour(this.fontColor));
+      text.setTint(this.tuning.fontColor);
       this.gameObjectsMap.set('counterTextObject', text);
     }
     layerAt(text, (this.depth ?? 0) + 1);
@@ -196,11 +203,9 @@ export class GemCounter extends WordPlayComponent {
   }
 
   private renderPlusIcon(): Image {
-    let plus = this.gameObjectsMap.get('plusIcon') as Image | undefined;
-    if (!plus) {
-      plus = this.requireScene().add.image(0, 0, this.getPlusIconTextureKeyCallback()).setOrigin(0, 0.5);
-      this.gameObjectsMap.set('plusIcon', plus);
-    }
+    const plus = this.ensure('plusIcon', () =>
+      this.requireScene().add.image(0, 0, this.getPlusIconTextureKeyCallback()).setOrigin(0, 0.5),
+    );
     layerAt(plus, (this.depth ?? 0) + 1);
     const scale = this.plusIconScale(plus);
     scaleTo(plus, scale);

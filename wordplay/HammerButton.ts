@@ -1,7 +1,7 @@
 // The hammer button, to the left above the letter wheel. Its cancel covers the button while a target box
 // is chosen and serves as the hammer tutorial's cancel; only a press and a release on it both count.
 import * as Phaser from 'phaser';
-import { layerAt, placeAt, scaleToHeight } from './gameObjectProps';
+import { layerAt, placeAt, scaleToHeight } from '../core/gameObjectProps';
 import { type ButtonPartNames, PowerUpButton } from './PowerUpButton';
 
 const DEPTHS = {

@@ -57,7 +57,7 @@ export class HintButton extends PowerUpButton {
   }
 
   playHintPressSound(): void {
-    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.hintPress?.[0]?.key ?? 'sound/hint_press');
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName('hintPress');
   }
 
   /** The hint tutorial's cancel; the controller shows it once the caption box has slid in. */

@@ -2,7 +2,9 @@
 // extra word found. When full, a tap hands the reward to the controller, and the meter draws attention
 // with an advert offer (or a pulse on YouTube). An extra word found again shows in a bubble above it.
 import * as Phaser from 'phaser';
+import { AssetComponent } from '../core/AssetComponent';
 import type { Component } from '../core/Component';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from '../core/gameObjectProps';
 import { createLog } from '../core/log';
 import { getPortal } from '../core/portal';
 import {
@@ -18,9 +20,7 @@ import {
   WEDGE_START_ANGLE,
   wedgeEndAngle,
 } from './extraWordsMeter';
-import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf } from './gameObjectProps';
 import { fullMeterModeOf, platformFactsOf } from './portalFeatures';
-import { WordPlayComponent } from './WordPlayComponent';
 import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 const log = createLog('otherWords');
@@ -49,7 +49,7 @@ type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 type Container = Phaser.GameObjects.Container;
 
-export class OtherWords extends WordPlayComponent {
+export class OtherWords extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds'] as const;
   declare progressArray: number[];
   declare initialState: MeterState;
@@ -199,7 +199,7 @@ export class OtherWords extends WordPlayComponent {
     }
     this.bubbleChain?.stop();
     bubble.setAlpha(0).setScale(0);
-    if (this.isSoundFxEnabledCallback()) this.playSound(this.selectedSounds.duplicate?.[0]?.key ?? '');
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName('duplicate');
     this.bubbleChain = this.requireScene().tweens.chain({
       targets: bubble,
       tweens: [
@@ -344,9 +344,9 @@ export class OtherWords extends WordPlayComponent {
       background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.handlePointerUp());
     }
     scaleToHeight(background, h);
-    scaleToHeight(this.part(container, 'icon', this.imageKey('icon')), h);
+    scaleToHeight(this.part(container, 'icon', this.imageKeyByName('icon')), h);
     this.renderOffer(container, h);
-    const circle = this.part(container, 'circle', this.imageKey('circle'));
+    const circle = this.part(container, 'circle', this.imageKeyByName('circle'));
     scaleToHeight(circle, h);
     if (!circle.mask) circle.setMask(this.maskShape().createGeometryMask());
   }
@@ -362,12 +362,11 @@ export class OtherWords extends WordPlayComponent {
     const clapper = this.part(offer, 'clapper', this.getClapperTextureKeyCallback());
     placeAt(clapper, 0, -0.15 * h);
     scaleToHeight(clapper, 0.4 * h);
-    let label = this.gameObjectsMap.get('clapperText') as BitmapText | undefined;
-    if (!label) {
-      label = scene.add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), `x${this.rewardedAdMultiplier}`);
-      offer.add(label.setOrigin(0, 0.5));
-      this.gameObjectsMap.set('clapperText', label);
-    }
+    const label = this.ensure('clapperText', () => {
+      const made = scene.add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), `x${this.rewardedAdMultiplier}`);
+      offer.add(made.setOrigin(0, 0.5));
+      return made;
+    });
     placeAt(label, 0, clapper.y + 0.9 * clapper.displayHeight);
     if (label.fontSize !== 0.2 * h) label.setFontSize(0.2 * h);
     const gem = this.part(offer, 'clapperGem', this.getGemTextureKeyCallback());
@@ -500,26 +499,15 @@ export class OtherWords extends WordPlayComponent {
   }
 
   private maskShape(): Phaser.GameObjects.Graphics {
-    let shape = this.gameObjectsMap.get('maskShape') as Phaser.GameObjects.Graphics | undefined;
-    if (!shape) {
-      shape = this.requireScene().make.graphics({}, false);
-      this.gameObjectsMap.set('maskShape', shape);
-    }
-    return shape;
+    return this.ensure('maskShape', () => this.requireScene().make.graphics({}, false));
   }
 
   private part(container: Container, name: string, textureKey: string): Image {
-    let image = this.gameObjectsMap.get(name) as Image | undefined;
-    if (!image) {
-      image = this.requireScene().add.image(0, 0, textureKey);
-      container.add(image);
-      this.gameObjectsMap.set(name, image);
-    }
-    return image;
-  }
-
-  private imageKey(name: string): string {
-    return this.selectedImages?.[name]?.[0]?.key ?? name;
+    return this.ensure(name, () => {
+      const made = this.requireScene().add.image(0, 0, textureKey);
+      container.add(made);
+      return made;
+    });
   }
 
   private backgroundDisplayWidth(): number {

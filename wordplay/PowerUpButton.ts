@@ -2,10 +2,10 @@
 // letter wheel, with its gem price or a red badge of free uses, grey while it cannot be paid, press and
 // refusal feedback and a slide in and out. The subclasses name the parts and answer presses.
 import * as Phaser from 'phaser';
-import { toColour } from '../core/colour';
-import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf, tintTo } from './gameObjectProps';
+import { AssetComponent } from '../core/AssetComponent';
+import { colourField, createConfigValues, numberField } from '../core/configValues';
+import { layerAt, originAt, placeAt, scaleTo, scaleToHeight, showIf, tintTo } from '../core/gameObjectProps';
 import { badgeLayoutOf, gemIconHeightOf, hasFreeUses, iconLayoutOf, isPowerUpActive } from './powerUpButtonLayout';
-import { WordPlayComponent } from './WordPlayComponent';
 import { cancelButtonPlacement, type Point } from './wheelGeometry';
 
 export const INACTIVE_TINT = 0xa5a5a5;
@@ -28,7 +28,7 @@ type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 type Container = Phaser.GameObjects.Container;
 
-export abstract class PowerUpButton extends WordPlayComponent {
+export abstract class PowerUpButton extends AssetComponent {
   declare gemCost: number;
   declare fontSize: number;
   declare fontColor: string | number;
@@ -50,6 +50,14 @@ export abstract class PowerUpButton extends WordPlayComponent {
   getBitmapFontKeyCallback: () => string = () => '';
   isSoundFxEnabledCallback: () => boolean = () => false;
 
+  private readonly readTuning = createConfigValues({
+    fontSize: numberField(0.18),
+    fontColor: colourField(0xffffff),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   protected abstract readonly parts: ButtonPartNames;
   /** x of the price text as a share of the gem icon's display width */
   protected abstract readonly costTextXShare: number;
@@ -250,17 +258,16 @@ export abstract class PowerUpButton extends WordPlayComponent {
   }
 
   private renderCostText(container: Container, h: number, icon: Image, gem: Image): void {
-    let text = this.gameObjectsMap.get(this.parts.text) as BitmapText | undefined;
-    if (!text) {
-      text = this.requireScene().add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), String(this.gemCost));
-      container.add(text);
-      this.gameObjectsMap.set(this.parts.text, text);
-    }
+    const text = this.ensure(this.parts.text, () => {
+      const made = this.requireScene().add.bitmapText(0, 0, this.getBitmapFontKeyCallback(), String(this.gemCost));
+      container.add(made);
+      return made;
+    });
     originAt(text, 1 - this.origin.x, 1 - this.origin.y);
     placeAt(text, -this.costTextXShare * gem.displayWidth, 0.27 * icon.displayHeight);
-    const size = Number(this.fontSize) * h;
+    const size = this.tuning.fontSize * h;
     if (text.fontSize !== size) text.setFontSize(size);
-    if (this.isActive) tintTo(text, toColour(this.fontColor));
+    if (this.isActive) tintTo(text, this.tuning.fontColor);
     showIf(text, !hasFreeUses(this.freeUses));
   }
 
@@ -302,17 +309,15 @@ export abstract class PowerUpButton extends WordPlayComponent {
   }
 
   private partImage(container: Container, name: string, textureKey: string): Image {
-    let image = this.gameObjectsMap.get(name) as Image | undefined;
-    if (!image) {
-      image = this.requireScene().add.image(0, 0, textureKey);
-      container.add(image);
-      this.gameObjectsMap.set(name, image);
-    }
-    return image;
+    return this.ensure(name, () => {
+      const made = this.requireScene().add.image(0, 0, textureKey);
+      container.add(made);
+      return made;
+    });
   }
 
   private iconTextureKey(): string {
-    return this.selectedImages?.[this.iconImageName]?.[0]?.key ?? this.iconImageName;
+    return this.imageKeyByName(this.iconImageName);
   }
 
   private tintedParts(): Array<Image | BitmapText> {

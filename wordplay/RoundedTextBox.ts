@@ -1,9 +1,10 @@
 // The level screen's caption box: a rounded rectangle with a vertical gradient inside a rounded frame, both
 // drawn from nine slices, a centred caption and, for the keyboard tutorial, a keyboard icon.
 import type * as Phaser from 'phaser';
-import { toColour } from '../core/colour';
+import { AssetComponent } from '../core/AssetComponent';
+import { colourField, createConfigValues } from '../core/configValues';
 import type { ComponentConfig } from '../core/types';
-import { lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
+import { turnLaidOutText } from './rightToLeftCaption';
 import {
   captionOf,
   fittedFontSize,
@@ -17,7 +18,6 @@ import {
   textBoxDepthOf,
   textBoxGeometryOf,
 } from './roundedTextBoxLayout';
-import { WordPlayComponent } from './WordPlayComponent';
 import type { Point } from './wheelGeometry';
 
 type Image = Phaser.GameObjects.Image;
@@ -28,7 +28,7 @@ const RECTANGLE_PREFIX = 'roundedRectangle_';
 const KEYBOARD_PULSE_MS = 300;
 const KEYBOARD_PULSE_SCALE = 1.2;
 
-export class RoundedTextBox extends WordPlayComponent {
+export class RoundedTextBox extends AssetComponent {
   protected readonly assetKinds = ['textures'] as const;
   declare boxTopColor: number | string;
   declare boxBottomColor: number | string;
@@ -38,6 +38,16 @@ export class RoundedTextBox extends WordPlayComponent {
   currentType: string = TextBoxTypes.DEFAULT;
   areFramesAdded = false;
   isKeyboardTweenPlaying = false;
+  private readonly readTuning = createConfigValues({
+    boxTopColor: colourField(0xd5e5ff),
+    boxBottomColor: colourField(0xafcdff),
+    fontColor: colourField(0x3b416c),
+    frameColor: colourField(0x5287e1),
+  });
+  /** the configuration values, converted once per change */
+  private get tuning() {
+    return this.readTuning(this);
+  }
   private keyboardIconBaseScale = 1;
 
   getCaptionByKeyCallback: (key: string) => string | undefined = () => undefined;
@@ -85,20 +95,16 @@ export class RoundedTextBox extends WordPlayComponent {
     return this.geometry.centre;
   }
 
-  private textureKeyOf(name: string): string {
-    return this.selectedImages?.[name]?.[0]?.key ?? name;
-  }
-
   render(): void {
     super.render();
     if (!this.areFramesAdded) {
-      this.addNineSliceFrames(this.textureKeyOf('roundedFrame'));
-      this.addNineSliceFrames(this.textureKeyOf('roundedRectangle'));
+      this.addNineSliceFrames(this.imageKeyByName('roundedFrame'));
+      this.addNineSliceFrames(this.imageKeyByName('roundedRectangle'));
       this.areFramesAdded = true;
     }
     const geometry = this.geometry;
-    this.renderSlices(RECTANGLE_PREFIX, this.textureKeyOf('roundedRectangle'), geometry);
-    this.renderSlices(FRAME_PREFIX, this.textureKeyOf('roundedFrame'), geometry);
+    this.renderSlices(RECTANGLE_PREFIX, this.imageKeyByName('roundedRectangle'), geometry);
+    this.renderSlices(FRAME_PREFIX, this.imageKeyByName('roundedFrame'), geometry);
     this.renderCaption(geometry);
     this.renderKeyboardIcon(geometry);
   }
@@ -117,25 +123,24 @@ export class RoundedTextBox extends WordPlayComponent {
     const placement = nineSlicePlacement(geometry.centre.x, geometry.centre.y, geometry.width, geometry.height);
     for (const name of NINE_SLICE_NAMES) {
       const place = placement[name];
-      let slice = this.gameObjectsMap.get(prefix + name) as Image | undefined;
-      if (!slice) {
-        slice = this.requireScene()
+      const slice = this.ensure(prefix + name, () => {
+        const made = this.requireScene()
           .add.image(place.x, place.y, textureKey, name)
           .setOrigin(place.originX, place.originY);
-        this.tintSlice(slice, prefix, place.row);
-        this.gameObjectsMap.set(prefix + name, slice);
-      }
+        this.tintSlice(made, prefix, place.row);
+        return made;
+      });
       slice.setPosition(place.x, place.y).setDisplaySize(place.width, place.height).setVisible(this.isVisible);
     }
   }
 
   private tintSlice(slice: Image, prefix: string, row: number): void {
     if (prefix === FRAME_PREFIX) {
-      slice.setTint(toColour(this.frameColor));
+      slice.setTint(this.tuning.frameColor);
       return;
     }
-    const top = toColour(this.boxTopColor);
-    const bottom = toColour(this.boxBottomColor);
+    const top = this.tuning.boxTopColor;
+    const bottom = this.tuning.boxBottomColor;
     if (row === 0) slice.setTint(top);
     else if (row === 2) slice.setTint(bottom);
     else slice.setTint(top, top, bottom, bottom);
@@ -166,7 +171,7 @@ export class RoundedTextBox extends WordPlayComponent {
     if (this.isCurrentLanguageRightToLeftCallback()) this.turnCaption(text);
     text.setOrigin(0.5, this.getTextOriginYCallback());
     text.setFontSize(geometry.fontSize);
-    text.setTint(toColour(this.fontColor));
+    text.setTint(this.tuning.fontColor);
     text.setMaxWidth(0.9 * width);
     const captionHeight = text.getTextBounds(false).local.height;
     const fitted = fittedFontSize(this.currentType, height, geometry.fontSize, captionHeight);
@@ -176,20 +181,15 @@ export class RoundedTextBox extends WordPlayComponent {
 
   /** Uses the caption's layout as it stands, so the lines follow the previous render's size and wrap. */
   private turnCaption(text: BitmapText): void {
-    const { fontData } = text;
-    const lineHeight = (fontData.lineHeight + text.lineSpacing) * (text.fontSize / fontData.size) * text.scaleY;
-    const words = text.getTextBounds(false).words.map((w) => ({ word: w.word, line: lineOfWordTop(w.y, lineHeight) }));
-    const turned = turnRightToLeft(words);
+    const turned = turnLaidOutText(text);
     if (text.text !== turned) text.setText(turned);
   }
 
   private renderKeyboardIcon(geometry: TextBoxGeometry): void {
     const { centre, width, height } = geometry;
-    let icon = this.gameObjectsMap.get('keyboardIcon') as Image | undefined;
-    if (!icon) {
-      icon = this.requireScene().add.image(centre.x, centre.y, this.getKeyboardIconTextureKeyCallback());
-      this.gameObjectsMap.set('keyboardIcon', icon);
-    }
+    const icon = this.ensure('keyboardIcon', () =>
+      this.requireScene().add.image(centre.x, centre.y, this.getKeyboardIconTextureKeyCallback()),
+    );
     this.keyboardIconBaseScale = (0.5 * Math.min(width, height)) / icon.width;
     if (!this.isKeyboardTweenPlaying) icon.setScale(this.keyboardIconBaseScale);
     icon.setPosition(centre.x, centre.y - 0.275 * height);

@@ -1,13 +1,13 @@
 // A black veil over the whole canvas. Being interactive, it takes every press that reaches it, so what
 // lies beneath cannot be used; what must stay usable is drawn above it.
 import type * as Phaser from 'phaser';
-import { fadeTo, layerAt, placeAt, showIf, sizeTo } from './gameObjectProps';
-import { WordPlayComponent } from './WordPlayComponent';
+import { AssetComponent } from '../core/AssetComponent';
+import { fadeTo, layerAt, placeAt, showIf, sizeTo } from '../core/gameObjectProps';
 
 const TUTORIAL_DEPTH = 29;
 const TUTORIAL_ALPHA = 0.6;
 
-export class ScreenDimmer extends WordPlayComponent {
+export class ScreenDimmer extends AssetComponent {
   protected readonly assetKinds = ['textures'] as const;
   defaultColor = 0x000000;
 
@@ -20,11 +20,9 @@ export class ScreenDimmer extends WordPlayComponent {
     const scene = this.requireScene();
     const x = 0.5 * this.canvasWidth;
     const y = 0.5 * this.canvasHeight;
-    let dimmer = this.Dimmer;
-    if (!dimmer) {
-      dimmer = scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive();
-      this.gameObjectsMap.set('dimmer', dimmer);
-    }
+    const dimmer = this.ensure('dimmer', () =>
+      scene.add.image(x, y, this.textureKey()).setTint(this.defaultColor).setInteractive(),
+    );
     placeAt(dimmer, x, y);
     sizeTo(dimmer, this.canvasWidth, this.canvasHeight);
     showIf(dimmer, this.isVisible);

@@ -1,12 +1,6 @@
 // The asset lists of the word board, the cheer ribbon and the dimmer, as the controller assigns them.
 // Fresh lists on every call: the loader writes keys into the entries.
-import type { AssetList } from '../core/types';
-
-export interface ComponentAssetLists {
-  selectedImages: AssetList;
-  selectedAtlases?: AssetList;
-  selectedSounds: AssetList;
-}
+import type { AssetList, ComponentAssetLists } from '../core/types';
 
 const images = (files: Record<string, string>): AssetList =>
   Object.fromEntries(Object.entries(files).map(([name, filePath]) => [name, [{ filePath }]]));

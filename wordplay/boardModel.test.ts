@@ -21,10 +21,8 @@ import {
   isWordShown,
   markButterflyWords,
   measureBoard,
-  removeCoordinate,
   shakeOffset,
   shockwaveMotion,
-  shouldButterflyEscape,
 } from './boardModel';
 import { ribbonArch, ribbonLetterAngle } from './ribbonArch';
 import type { Coordinate } from './types';
@@ -47,7 +45,6 @@ describe('buildLevelModel', () => {
     expect([...model.wordsMap.keys()]).toEqual(['SEA', 'SUN', 'EAT']);
     expect(model.wordsMap.get('EAT')?.coordinates).toEqual([at(0, 1), at(1, 1), at(2, 1)]);
     expect(cellAt(model.board, at(1, 2)).state).toBe('empty'); // past the end of a short row
-    expect(model.tintTweenStates.map((row) => row.length)).toEqual([3, 2, 2]);
   });
 
   it('keeps an empty row 0 for a level that starts at row 1, and the later letter in a shared cell', () => {
@@ -66,8 +63,6 @@ describe('buildLevelModel', () => {
   it('lists a cell shared by two bonus words once', () => {
     const model = buildLevelModel(['0,0,SEA,BH', '0,1,EAT,BV'], false);
     expect(model.bonusCoordinates).toEqual([at(0, 0), at(0, 1), at(0, 2), at(1, 1), at(2, 1)]);
-    expect(removeCoordinate(model.bonusCoordinates, at(0, 1))).toBe(true);
-    expect(removeCoordinate(model.bonusCoordinates, at(0, 1))).toBe(false); // paid once
   });
 
   it('mirrors the columns in a right-to-left language', () => {
@@ -255,16 +250,6 @@ describe('butterfly schedule', () => {
     expect(getButterflyEligibleBoxes(model.board, model.bonusCoordinates)).toEqual([at(2, 0)]);
     model.board[2][0].state = 'full';
     expect(getButterflyEligibleBoxes(model.board, model.bonusCoordinates)).toEqual([]);
-  });
-
-  it('escapes when the found count reaches the fail count while its word is unfound', () => {
-    const { wordsMap } = buildLevelModel(LEVEL, false);
-    wordsMap.get('EAT')!.hasButterfly = true;
-    wordsMap.get('SEA')!.isFound = true;
-    expect(shouldButterflyEscape(wordsMap, 1)).toBe(true);
-    expect(shouldButterflyEscape(wordsMap, 2)).toBe(false);
-    wordsMap.get('EAT')!.isFound = true; // its own word found at the fail count: caught, not escaped
-    expect(shouldButterflyEscape(wordsMap, 2)).toBe(false);
   });
 });
 

@@ -8,7 +8,6 @@ export type TweenPlayState = { state: 'playing' | 'notPlaying' };
 
 export interface LevelModel {
   board: BoardCell[][];
-  tintTweenStates: TweenPlayState[][];
   wordsMap: Map<string, WordObject>;
   bonusCoordinates: Coordinate[];
 }
@@ -30,16 +29,9 @@ export const boardColumnCount = (board: readonly BoardCell[][]): number =>
   board.reduce((longest, row) => Math.max(longest, row.length), 0);
 
 function placeLetter(model: LevelModel, cell: Coordinate, letter: string): void {
-  while (model.board.length <= cell.rowIndex) {
-    model.board.push([]);
-    model.tintTweenStates.push([]);
-  }
+  while (model.board.length <= cell.rowIndex) model.board.push([]);
   const row = model.board[cell.rowIndex];
-  const states = model.tintTweenStates[cell.rowIndex];
-  while (row.length <= cell.columnIndex) {
-    row.push({ state: 'empty' });
-    states.push({ state: 'notPlaying' });
-  }
+  while (row.length <= cell.columnIndex) row.push({ state: 'empty' });
   row[cell.columnIndex] = { letter, state: 'hasLetter' };
 }
 
@@ -53,15 +45,10 @@ function mirrorColumns(model: LevelModel): void {
     word.coordinates.forEach(mirror);
   }
   model.bonusCoordinates.forEach(mirror);
-  model.board.forEach((row, r) => {
-    const states = model.tintTweenStates[r];
-    while (row.length < width) {
-      row.push({ state: 'empty' });
-      states.push({ state: 'notPlaying' });
-    }
+  for (const row of model.board) {
+    while (row.length < width) row.push({ state: 'empty' });
     row.reverse();
-    states.reverse();
-  });
+  }
 }
 
 /**
@@ -69,7 +56,7 @@ function mirrorColumns(model: LevelModel): void {
  * A cell shared by two bonus words is listed once, so it pays once.
  */
 export function buildLevelModel(records: readonly string[], isRightToLeft: boolean): LevelModel {
-  const model: LevelModel = { board: [], tintTweenStates: [], wordsMap: new Map(), bonusCoordinates: [] };
+  const model: LevelModel = { board: [], wordsMap: new Map(), bonusCoordinates: [] };
   for (const record of parseWordRecords(records)) {
     const letters = Array.from(record.word);
     const coordinates = letters.map((_, t) =>
@@ -208,14 +195,6 @@ export function getHintCandidates(
   return list;
 }
 
-/** Removes the first entry equal to the cell; true when there was one. */
-export function removeCoordinate(list: Coordinate[], cell: Coordinate): boolean {
-  const index = list.findIndex((entry) => sameCoordinate(entry, cell));
-  if (index < 0) return false;
-  list.splice(index, 1);
-  return true;
-}
-
 // Butterfly schedule: "N-P" segments; N > 0 appends P N times to the prefix, N = 0 makes P the tail.
 export interface ButterflySchedule {
   prefix: string;
@@ -276,13 +255,6 @@ export function drawButterflyOutcome(type: string, props: ButterflyProps, u: num
 /** Boxes the butterfly may sit on: exactly "hasLetter" and carrying no bonus gem. */
 export function getButterflyEligibleBoxes(board: readonly BoardCell[][], bonusCoordinates: Coordinate[]): Coordinate[] {
   return getCoordinatesByStates(board, ['hasLetter']).filter((cell) => !hasCoordinate(bonusCoordinates, cell));
-}
-
-/** Words still carrying the butterfly and unfound; it escapes once the found count reaches the fail count. */
-export function shouldButterflyEscape(wordsMap: Map<string, WordObject>, failCount: number): boolean {
-  const words = [...wordsMap.values()];
-  const carriers = words.filter((word) => word.hasButterfly && !word.isFound);
-  return carriers.length > 0 && words.filter((word) => word.isFound).length === failCount;
 }
 
 export interface MeasureInput {

@@ -1,6 +1,6 @@
 // The asset lists of the hint and hammer buttons, the extra-words meter and the gem counter, as the
 // controller assigns them. Fresh lists on every call: the loader writes keys into the entries.
-import type { ComponentAssetLists } from './boardAssetLists';
+import type { ComponentAssetLists } from '../core/types';
 
 export function createHintButtonAssetLists(): ComponentAssetLists {
   return {

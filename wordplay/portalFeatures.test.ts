@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformSettings } from '../overlay/platformSettings';
+import { PlatformSettings } from '../core/platformSettings';
 import { canOpenShop, canTapGemCounter, fullMeterModeOf, platformFactsOf } from './portalFeatures';
 
 const portalWith = (...features: string[]) => ({ hasFeature: (name: string) => features.includes(name) });

@@ -1,6 +1,6 @@
 // What the platform allows the in-level controls: the shop from the gem counter and the advert offer of the
 // extra-words meter. The portal's features count only when the build's platform is the portal.
-import type { PlatformSetting } from '../overlay/platformSettings';
+import type { PlatformSetting } from '../core/platformSettings';
 
 export interface PlatformFacts {
   isPortal: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type LaidOutWord, lineOfWordTop, turnRightToLeft } from './rightToLeftCaption';
+import { type LaidOutWord, lineOfWordTop, turnLaidOutText, turnRightToLeft } from './rightToLeftCaption';
 
 const laidOut = (...lines: string[][]): LaidOutWord[] =>
   lines.flatMap((words, line) => words.map((word) => ({ word, line })));
@@ -35,5 +35,28 @@ describe('lineOfWordTop', () => {
     [10, 0, 0],
   ])('top %d with line height %d is line %d', (top, height, line) => {
     expect(lineOfWordTop(top, height)).toBe(line);
+  });
+});
+
+describe('turnLaidOutText', () => {
+  it('finds each word’s line from the laid-out size: 20 px lines of a 40 px font drawn at 20 px', () => {
+    const text = {
+      fontData: { lineHeight: 40, size: 40 },
+      lineSpacing: 0,
+      fontSize: 20,
+      scaleY: 1,
+      getTextBounds: () => ({
+        words: [
+          { word: 'ab', y: 0 },
+          { word: 'cd', y: 20 },
+        ],
+      }),
+    };
+    expect(turnLaidOutText(text)).toBe(
+      turnRightToLeft([
+        { word: 'ab', line: 0 },
+        { word: 'cd', line: 1 },
+      ]),
+    );
   });
 });

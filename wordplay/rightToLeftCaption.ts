@@ -36,3 +36,20 @@ export function turnRightToLeft(words: readonly LaidOutWord[]): string {
 /** Line of a laid-out word from its top: lines stand one line height apart. */
 export const lineOfWordTop = (top: number, lineHeight: number): number =>
   lineHeight > 0 ? Math.round(top / lineHeight) : 0;
+
+/** What the turn reads of a bitmap text laid out by the engine (its font, size, spacing and word bounds). */
+export interface LaidOutText {
+  fontData: { lineHeight: number; size: number };
+  lineSpacing: number;
+  fontSize: number;
+  scaleY: number;
+  getTextBounds(round?: boolean): { words: { word: string; y: number }[] };
+}
+
+/** The turned form of a text as the engine laid it out: its words by line, from their tops. */
+export function turnLaidOutText(text: LaidOutText): string {
+  const { fontData } = text;
+  const lineHeight = (fontData.lineHeight + text.lineSpacing) * (text.fontSize / fontData.size) * text.scaleY;
+  const words = text.getTextBounds(false).words.map((w) => ({ word: w.word, line: lineOfWordTop(w.y, lineHeight) }));
+  return turnRightToLeft(words);
+}

@@ -1,7 +1,17 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelWords } from './boardData';
-import { build, expectBoxesLaidOut, type Handle, inPage, openBoard, resize, SEA_SUN, waitInPage } from './boardHarness';
+import {
+  build,
+  expectBoardRendersOnce,
+  expectBoxesLaidOut,
+  type Handle,
+  inPage,
+  openBoard,
+  resize,
+  SEA_SUN,
+  waitInPage,
+} from './boardHarness';
 import { launchBrowser, screenshot } from './harness';
 
 describe('word board', () => {
@@ -38,6 +48,7 @@ describe('word board', () => {
     else expect(first.start.columnIndex).toBeLessThan(first.columns - 1);
     await waitInPage(page, (b, n: number) => b.events.fills.length === n, Array.from(first.word).length);
     await screenshot(page, `board-${lang.toLowerCase()}-${width}x${height}-dpr${dpr}`);
+    await expectBoardRendersOnce(page);
     // Resized to the other orientation, the board is laid out afresh.
     await resize(page, { width: height, height: width });
     await expectBoxesLaidOut(page);
@@ -149,6 +160,7 @@ describe('word board', () => {
     expect(emphasised[1].letter).toMatchObject({ text: 'N', visible: true, tint: 0x3b416c });
     await waitInPage(page, (b) => b.events.fills.length === 6);
     await screenshot(page, 'board-emphasized-last-word');
+    await expectBoardRendersOnce(page);
     await inPage(page, (b) => b.board.appearBoard(300));
     await waitInPage(page, (b) => {
       const info = b.cellInfo(1, 0);

@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPage, rendererType } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 export type Handle = any;
@@ -84,3 +85,6 @@ export async function resize(page: Page, size: { width: number; height: number }
 }
 
 export const SEA_SUN = ['0,0,SEA,H', '0,0,SUN,V'];
+
+/** Two more renders of the board add no engine object. */
+export const expectBoardRendersOnce = (page: Page) => expectRenderAddsNothing(page, (w) => [w.__board.board]);

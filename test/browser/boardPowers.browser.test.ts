@@ -1,7 +1,17 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelWords } from './boardData';
-import { build, expectBoxesLaidOut, type Handle, inPage, openBoard, resize, SEA_SUN, waitInPage } from './boardHarness';
+import {
+  build,
+  expectBoardRendersOnce,
+  expectBoxesLaidOut,
+  type Handle,
+  inPage,
+  openBoard,
+  resize,
+  SEA_SUN,
+  waitInPage,
+} from './boardHarness';
 import { launchBrowser, screenshot } from './harness';
 
 // Column 3 of 4 holds the E of ONCE and ONE: the hammer comes from the left there.
@@ -58,6 +68,7 @@ describe('word board powers', () => {
       return gem.visible && gem.alpha === 1;
     });
     await screenshot(page, 'board-bonus-gems');
+    await expectBoardRendersOnce(page);
     await inPage(page, (b) => b.landWord('SEA'));
     await waitInPage(page, (b) => b.board.getBonusImage({ rowIndex: 0, columnIndex: 1 }) === undefined);
     await inPage(page, (b) => b.landWord('EAT'));
@@ -128,6 +139,7 @@ describe('word board powers', () => {
       depth: b.cellInfo(2, 3).box.depth,
       inputOn: b.manager.getScene('gameScene').input.enabled,
     }));
+    await expectBoardRendersOnce(page);
     expect(end.t - pressedAt).toBeGreaterThan(2250);
     expect(end).toMatchObject({ alpha: 0, ring: false, depth: 0, inputOn: true });
     await waitInPage(page, (b) => {
@@ -253,6 +265,7 @@ describe('word board powers', () => {
       return sprite.anims.currentAnim.key.includes('_idle_2_') && sprite.y < centre.y;
     });
     await screenshot(page, 'board-butterfly-idle');
+    await expectBoardRendersOnce(page);
     await inPage(page, (b) => {
       b.manager.getScene('gameScene').time.timeScale = 1;
     });
@@ -261,6 +274,58 @@ describe('word board powers', () => {
       const centre = b.board.getMiddlePositionByRowAndColumnIndex(b.board.butterflyCoordinate);
       return sprite.anims.currentAnim.key.includes('_idle_1_') && sprite.y === centre.y;
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('offers hint and hammer no box whose letter is already on its way, and stores the cells as they open', async () => {
+    const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
+    await build(page, ['0,0,SEA,BH', '0,0,SUN,V', '0,2,ART,V']);
+    // SEA is found and its letters fly from the wheel: none has landed, none may be charged for.
+    const flying = await inPage(page, (b) => {
+      b.board.setFoundWordInWordsMap('SEA');
+      return { ...b.openBoxes(), stored: b.board.getStoredCells() };
+    });
+    expect(flying.hint).toEqual(['1,0', '1,2', '2,0', '2,2']);
+    expect(flying.hammer).toEqual(flying.hint);
+    expect(flying.stored.map((e: Handle) => `${e.rowIndex},${e.columnIndex}:${e.state}`)).toEqual([
+      '0,0:full',
+      '0,1:full',
+      '0,2:full',
+    ]);
+    // A box the hammer was tapped on is on its way too, until the impact shows its letter.
+    const struck = await inPage(page, (b) => {
+      b.board.playBoxHitTween({ rowIndex: 1, columnIndex: 2 });
+      return b.openBoxes();
+    });
+    expect(struck.hint).toEqual(['1,0', '2,0', '2,2']);
+    expect(struck.hammer).toEqual(struck.hint);
+    expect(errors).toEqual([]);
+  });
+
+  it('completes the word of a hint pop that a hammer hit cuts short', async () => {
+    const { page, errors } = await openBoard(browser, 'lang=EN', { width: 400, height: 720 });
+    await build(page, ['0,0,AT,H']);
+    await inPage(page, (b) => {
+      b.board.renderHintedBoxLetter({ rowIndex: 0, columnIndex: 0, shouldPlayHintAnimation: false });
+      b.manager.getScene('gameScene').tweens.timeScale = 0.05; // the pop runs for seconds
+      b.board.renderHintedBoxLetter({ rowIndex: 0, columnIndex: 1, shouldPlayHintAnimation: true });
+    });
+    await waitInPage(page, (b) => {
+      const letter = b.board.getLetter({ rowIndex: 0, columnIndex: 1 });
+      return letter.visible && letter.alpha > 0 && letter.alpha < 1;
+    });
+    // The tap's squeeze stops every tween of the box's objects, the pop's too.
+    await inPage(page, (b) => b.board.playBoxHitTween({ rowIndex: 0, columnIndex: 1 }));
+    await inPage(page, (b) => {
+      b.manager.getScene('gameScene').tweens.timeScale = 1;
+    });
+    await waitInPage(page, (b) => b.events.fills.length === 2);
+    const end = await inPage(page, (b) => ({
+      found: b.events.found,
+      allFound: b.board.checkAllWordObjectsIsFoundPropertyTrue(),
+      letter: b.cellInfo(0, 1).letter,
+    }));
+    expect(end).toMatchObject({ found: ['AT'], allFound: true, letter: { alpha: 1, visible: true } });
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
 type Handle = any;
@@ -438,6 +439,16 @@ describe('in-level controls', () => {
       page,
       (c) => !c.counter.isGemImageScaleTweenPlaying && c.counter.getGemImage().scale === c.counter.getGemImageScale(),
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('adds no object when the controls render twice, in both orientations and with the meter full', async () => {
+    const { page, errors } = await openControls(browser, 'gems=250&meterState={"level":0,"found":3}');
+    const controls = (w: Handle) => [w.__controls.hint, w.__controls.hammer, w.__controls.meter, w.__controls.counter];
+    await expectRenderAddsNothing(page, controls);
+    await page.setViewportSize({ width: 720, height: 400 });
+    await waitIn(page, (c) => c.manager.getScene('gameScene').getOrientation() === 'landscape');
+    await expectRenderAddsNothing(page, controls);
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { CommonAssetsLoader } from '../../core/CommonAssetsLoader';
 import type { Component } from '../../core/Component';
 import type { GameManager } from '../../core/GameManager';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 const PAGE = '/test/browser/pages/core-game.html';
 
@@ -423,6 +424,9 @@ describe('game manager and components in headless Chromium', () => {
     expect(facts.giftFrames.every(Boolean)).toBe(true);
     expect(facts.lastTransform).toMatch(/^transform/);
     await screenshot(page, 'core-real-assets-portrait-dpr2');
+    await expectRenderAddsNothing(page, (w) =>
+      w.__core.manager.getComponentsByState(w.__core.manager.getCurrentState()),
+    );
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { expectRenderAddsNothing } from './renderTwice';
 
 const PAGE = '/test/browser/pages/wheel.html';
 
@@ -104,6 +105,9 @@ async function typeKeys(page: Page, keys: string[]) {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
   );
 }
+
+/** Two more renders of the wheel add no engine object. */
+const expectWheelRendersOnce = (page: Page) => expectRenderAddsNothing(page, (w) => [w.__wheel.wheel]);
 
 const notShaking = (page: Page) =>
   page.waitForFunction(() => !(window as unknown as WheelWindow).__wheel.state().isShaking);
@@ -293,6 +297,7 @@ describe('letter wheel in headless Chromium', () => {
 
   it('forms words from the keyboard, honours the input gates, drops a typed word on a click, shuffles, plays a real row', async () => {
     const { page, errors } = await open(browser, '?lang=EN', { width: 667, height: 375 });
+    await expectWheelRendersOnce(page);
     await typeKeys(page, ['e', 'a', 't', 'Enter']);
     expect(await reports(page)).toEqual([{ kind: 'validMove', word: 'EAT', letters: ['E', 'A', 'T'] }]);
     expect(await sounds(page)).toEqual(['letterSelect1', 'letterSelect2', 'letterSelect3', 'wordCorrect']);
@@ -443,6 +448,7 @@ describe('letter wheel in headless Chromium', () => {
       const cancel = await call(page, (w) => w.showCancel('shuffle'));
       expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
       await screenshot(page, 'wheel-textbox-ar');
+      await expectWheelRendersOnce(page);
       // the cancel ends the tutorial it was last placed for, and not while the portal pauses the game
       await call(page, (w) => w.showCancel('keyboard'));
       const at = { x: cancel.right - 8, y: cancel.corner.y - 8 };
@@ -473,6 +479,7 @@ describe('letter wheel in headless Chromium', () => {
     await page.waitForFunction(() => ((window as unknown as WheelWindow).__wheel.state().handAlpha ?? 0) > 0.9);
     expect((await state(page)).handRunning).toBe(true);
     await screenshot(page, 'wheel-hand-tutorial');
+    await expectWheelRendersOnce(page);
     const startBefore = await call(page, (w) => w.handStart());
 
     await page.setViewportSize({ width: 760, height: 420 });

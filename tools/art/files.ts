@@ -1,15 +1,30 @@
 // Where the generated files go, and a writer that leaves unchanged files alone so re-runs keep the tree clean.
+// In check mode nothing is written: the writer only lists the files whose bytes would change.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 export const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', '..');
 
+let differing: string[] | undefined;
+
+/** From now on nothing is written; `differingFiles` lists what a real run would change. */
+export function startCheckMode(): void {
+  differing = [];
+}
+
+/** The files (project-relative) whose bytes differ from what was generated, in check mode. */
+export const differingFiles = (): readonly string[] => differing ?? [];
+
 /** Writes a file below the project root when its bytes differ; returns whether it changed. */
 export function writeIfChanged(path: string, bytes: Buffer | string): boolean {
   const full = join(ROOT, path);
   const next = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
   if (existsSync(full) && readFileSync(full).equals(next)) return false;
+  if (differing) {
+    differing.push(path);
+    return true;
+  }
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, next);
   return true;

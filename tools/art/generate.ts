@@ -1,6 +1,7 @@
 // Draws every picture of the inventory and writes it where the game loads it: `npm run gen:art`.
 // `-- images`, `-- backgrounds` or `-- font` draws one group only. A file whose bytes are unchanged is
-// not rewritten, so a re-run leaves the tree clean.
+// not rewritten, so a re-run leaves the tree clean. `-- --check` draws in memory, writes nothing and fails
+// when a committed file differs from what it draws.
 import { type FramePainter, packAtlas } from './atlas';
 import { drawBackground } from './backgrounds';
 import { generateBitmapFont } from './bitmapFont';
@@ -8,7 +9,7 @@ import { birdFrames, butterflyFrames, giftBoxFrames, glowFrames, hintFrames, spa
 import { fortuneDrawers } from './draw/fortune';
 import { pageDrawers, vectorFiles } from './draw/pages';
 import { uiDrawers } from './draw/ui';
-import { writeAsset } from './files';
+import { differingFiles, startCheckMode, writeAsset } from './files';
 import { registerArtFonts } from './fonts';
 import { type AtlasAsset, atlasDataPath, inventory } from './inventory';
 
@@ -59,7 +60,19 @@ async function main(groups: readonly string[]): Promise<void> {
   console.log(`art: ${written} entries drawn, ${changed} changed`);
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error('art generation failed:', error);
-  process.exit(1);
-});
+const args = process.argv.slice(2);
+const isCheck = args.includes('--check');
+if (isCheck) startCheckMode();
+
+main(args.filter((arg) => arg !== '--check'))
+  .then(() => {
+    if (!isCheck) return;
+    const stale = differingFiles();
+    if (stale.length === 0) return;
+    console.error(`art: ${stale.length} committed files differ from what the generator draws:\n${stale.join('\n')}`);
+    process.exit(1);
+  })
+  .catch((error: unknown) => {
+    console.error('art generation failed:', error);
+    process.exit(1);
+  });

@@ -1,12 +1,13 @@
 // Builds dist/: one IIFE per classic script (tools/build/entries.mjs) plus the page and its static files.
-// Usage: node tools/build/build.mjs   (VITE_LEVEL_PASSPHRASE, when set, overrides the level passphrase)
+// Usage: node tools/build/build.mjs   (VITE_LEVEL_PASSPHRASE, when set, overrides the level passphrase;
+// VITE_PLATFORM "default" builds for the page without the portal; BUILD_OUT_DIR writes elsewhere than dist/)
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { classicScriptConfig } from './classicScript.mjs';
 import { CLASSIC_SCRIPTS, STATIC_PATHS } from './entries.mjs';
 
-const OUT_DIR = 'dist';
+const OUT_DIR = process.env.BUILD_OUT_DIR || 'dist';
 
 rmSync(OUT_DIR, { recursive: true, force: true });
 for (const { entry, outFile } of CLASSIC_SCRIPTS) {

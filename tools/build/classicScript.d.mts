@@ -1,4 +1,5 @@
 export function passphraseDefine(env?: Record<string, string | undefined>): Record<string, string>;
+export function platformDefine(env?: Record<string, string | undefined>): Record<string, string>;
 export function classicScriptConfig(options: {
   entry: string;
   outFile: string;

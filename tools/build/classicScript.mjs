@@ -18,6 +18,17 @@ export function passphraseDefine(env = process.env) {
   return { [`import.meta.env.${PASSPHRASE_SETTING}`]: JSON.stringify(value) };
 }
 
+const PLATFORM_SETTING = 'VITE_PLATFORM';
+const PLATFORMS = ['kivaro', 'default'];
+
+/** The platform define for the bundle when the build setting is given ("kivaro" when not). */
+export function platformDefine(env = process.env) {
+  const value = env[PLATFORM_SETTING];
+  if (value === undefined || value === '') return {};
+  if (!PLATFORMS.includes(value)) throw new Error(`${PLATFORM_SETTING} must be one of ${PLATFORMS.join(', ')}`);
+  return { [`import.meta.env.${PLATFORM_SETTING}`]: JSON.stringify(value) };
+}
+
 /** Inline vite config building `entry` into `outDir`/`outFile`. */
 export function classicScriptConfig({ entry, outFile, outDir, env = process.env }) {
   return {
@@ -26,7 +37,7 @@ export function classicScriptConfig({ entry, outFile, outDir, env = process.env 
     // the passphrase reaches the bundle only through the explicit define below
     envPrefix: '__NO_IMPLICIT_ENV__',
     resolve: { alias: { phaser: 'phaser/dist/phaser.esm.js' } },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...passphraseDefine(env) },
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...passphraseDefine(env), ...platformDefine(env) },
     build: {
       outDir: join(outDir, dirname(outFile)),
       emptyOutDir: false,

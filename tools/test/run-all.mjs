@@ -1,7 +1,7 @@
 // The whole test suite: lint, type check, unit tests and browser tests, then one summary line
 // "N passed, N failed" summed over every suite (CI reads that line, not vitest's own).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './findChromium.mjs';
 
 const results = [];
@@ -28,7 +28,9 @@ function ensureChromium() {
 function vitestSuite(project) {
   mkdirSync('test-results', { recursive: true });
   const report = `test-results/vitest-${project}.json`;
-  run(`vitest ${project}`, 'npx', [
+  // A run that dies before writing its report must not be summed from the last run's report.
+  rmSync(report, { force: true });
+  const isClean = run(`vitest ${project}`, 'npx', [
     'vitest',
     'run',
     '--project',
@@ -43,10 +45,12 @@ function vitestSuite(project) {
     const brokenFiles = (json.testResults ?? []).filter(
       (file) => file.status === 'failed' && file.assertionResults.length === 0,
     ).length;
+    const failed = json.numFailedTests + brokenFiles;
     results.push({
       name: `vitest ${project}`,
       passed: json.numPassedTests,
-      failed: json.numFailedTests + brokenFiles,
+      // vitest exiting non-zero with every test passed (an unhandled error, a crash) is still a failure
+      failed: failed === 0 && !isClean ? 1 : failed,
       skipped: json.numPendingTests + json.numTodoTests,
     });
   } catch (error) {

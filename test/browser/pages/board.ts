@@ -10,6 +10,7 @@ import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
 import type { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
+import { createSeededRandom } from '../../../core/random';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import {
   createCheerBoardAssetLists,
@@ -19,7 +20,8 @@ import {
 import { CheerBoard } from '../../../wordplay/CheerBoard';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
 import type { Coordinate, WordObject } from '../../../wordplay/types';
-import { type BoxPointerDown, WordBoard } from '../../../wordplay/WordBoard';
+import type { BoxPointerDown } from '../../../wordplay/wordBoard/boardConstants';
+import { WordBoard } from '../../../wordplay/wordBoard/WordBoard';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -41,17 +43,19 @@ const create = boot.create;
 let manager: GameManager;
 
 const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES);
-Object.assign(common, createCommonAssetLists());
+common.setAssetLists(createCommonAssetLists());
 common.isSoundFxEnabledCallback = () => false;
 create('topUIWrapper1', TopUIWrapper, ALL_STATES);
 create('adBannerArea1', AdBannerArea, ALL_STATES);
 const dimmer = create('dimmer1', ScreenDimmer, ALL_STATES);
-Object.assign(dimmer, createScreenDimmerAssetLists());
+dimmer.setAssetLists(createScreenDimmerAssetLists());
 create('canvas1', Canvas, ALL_STATES);
 const ribbon = create('ribbon1', CheerBoard);
-Object.assign(ribbon, createCheerBoardAssetLists());
+ribbon.setAssetLists(createCheerBoardAssetLists());
 const board = create('wordBoard1', WordBoard);
-Object.assign(board, createWordBoardAssetLists());
+// Seeded, so the butterfly's draws are the same every run.
+board.random = createSeededRandom(7);
+board.setAssetLists(createWordBoardAssetLists());
 
 const canvasSize = () => {
   const scale = manager.getScene('gameScene')!.scale;
@@ -204,6 +208,15 @@ function handleBoxPress({ box, rowIndex, columnIndex }: BoxPointerDown): void {
   board.playHammerTween(cell);
 }
 
+/** The boxes a hint and a hammer strike may take now, as "row,column". */
+function openBoxes() {
+  const names = (cells: Coordinate[]) => cells.map((c) => `${c.rowIndex},${c.columnIndex}`);
+  return {
+    hint: names(board.getLettersAndCoordinatesForHintByBoxStates(['hasLetter', 'emphasized'])),
+    hammer: names(board.getLettersAndCoordinatesByBoxStates(['hasLetter', 'emphasized'])),
+  };
+}
+
 /** What a test reads of one cell's objects. */
 function cellInfo(rowIndex: number, columnIndex: number) {
   const cell = { rowIndex, columnIndex };
@@ -251,6 +264,7 @@ Object.assign(window, {
     showDimmer,
     hideDimmer,
     cellInfo,
+    openBoxes,
     setRibbonCaptions: (captions: string[]) => {
       ribbonCaptions = captions;
     },

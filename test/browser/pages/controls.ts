@@ -11,8 +11,8 @@ import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
 import type { GameManager } from '../../../core/GameManager';
 import { setLogSink } from '../../../core/log';
+import { PlatformSettings } from '../../../core/platformSettings';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
-import { PlatformSettings } from '../../../overlay/platformSettings';
 import {
   createGemCounterAssetLists,
   createHammerButtonAssetLists,
@@ -24,7 +24,7 @@ import { HammerButton } from '../../../wordplay/HammerButton';
 import { HintButton } from '../../../wordplay/HintButton';
 import { OtherWords } from '../../../wordplay/OtherWords';
 import type { PowerUpButton } from '../../../wordplay/PowerUpButton';
-import { WordWheel } from '../../../wordplay/WordWheel';
+import { WordWheel } from '../../../wordplay/wordWheel/WordWheel';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -60,7 +60,7 @@ const create = boot.create;
 let manager: GameManager;
 
 const common = create('commonAssetsLoader1', CommonAssetsLoader, ALL_STATES);
-Object.assign(common, createCommonAssetLists());
+common.setAssetLists(createCommonAssetLists());
 create('topUIWrapper1', TopUIWrapper, ALL_STATES);
 create('adBannerArea1', AdBannerArea, ALL_STATES);
 create('canvas1', Canvas, ALL_STATES);
@@ -73,13 +73,13 @@ wheel.selectedImages = {
 };
 wheel.selectedSounds = {};
 const hint = create('hint1', HintButton);
-Object.assign(hint, createHintButtonAssetLists());
+hint.setAssetLists(createHintButtonAssetLists());
 const hammer = create('hammer1', HammerButton);
-Object.assign(hammer, createHammerButtonAssetLists());
+hammer.setAssetLists(createHammerButtonAssetLists());
 const meter = create('otherWords1', OtherWords);
-Object.assign(meter, createOtherWordsAssetLists());
+meter.setAssetLists(createOtherWordsAssetLists());
 const counter = create('gemCounter1', GemCounter, ALL_STATES);
-Object.assign(counter, createGemCounterAssetLists());
+counter.setAssetLists(createGemCounterAssetLists());
 
 const events = {
   hintPresses: 0,
@@ -105,14 +105,16 @@ const wheelTop = () => wheel.CircleCenterAbsoluteY - wheel.AbsoluteRadius;
 const fontKey = () => common.getBitmapFontKey();
 
 for (const button of [hint, hammer] as PowerUpButton[]) {
-  button.getBackgroundHeightCallback = buttonHeight;
-  button.getPositionYHelperCallback = wheelTop;
-  button.getBackgroundTextureKeyCallback = () => common.getHintBackgroundTextureKey();
-  button.getGemImageTextureKeyCallback = () => common.getGemTextureKey();
-  button.getWhiteButtonTextureKeyCallback = () => common.getWhiteButtonTextureKey();
-  button.getCancelButtonTextureKeyCallback = () => common.getCancelButtonTextureKey();
-  button.getBitmapFontKeyCallback = fontKey;
-  button.getCancelImagePositionHelperCallback = cancelCorner;
+  button.wire({
+    getBackgroundHeightCallback: buttonHeight,
+    getPositionYHelperCallback: wheelTop,
+    getBackgroundTextureKeyCallback: () => common.getHintBackgroundTextureKey(),
+    getGemImageTextureKeyCallback: () => common.getGemTextureKey(),
+    getWhiteButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
+    getCancelButtonTextureKeyCallback: () => common.getCancelButtonTextureKey(),
+    getBitmapFontKeyCallback: fontKey,
+    getCancelImagePositionHelperCallback: cancelCorner,
+  });
 }
 hint.shouldHintTutorialDisplayCallback = () => tutorial === 'hint' && !hint.isTutorialEnd;
 hint.onHintTutorialEndCallback = () => {

@@ -14,6 +14,8 @@ import { createComponent } from '../../../core/ComponentFactory';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { GameManager } from '../../../core/GameManager';
 import { moduleState } from '../../../core/moduleState';
+import type { PlatformSetting } from '../../../core/platformSettings';
+import { createStateReadiness } from '../../../core/stateReadiness';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import {
   type ComponentClass,
@@ -22,7 +24,6 @@ import {
   type ComponentsReadyStatusMap,
   GameState,
 } from '../../../core/types';
-import type { PlatformSetting } from '../../../overlay/platformSettings';
 
 const params = new URLSearchParams(location.search);
 const FIXTURE_ROOT = '/test/fixtures/core/';
@@ -176,14 +177,14 @@ function installFakePortal(): void {
 const components: ComponentsMap = new Map();
 const readyFlags: ComponentsReadyStatusMap = new Map();
 let manager: GameManager;
-let isStateReady = false;
 const renders: string[] = [];
+const readiness = createStateReadiness({
+  readyFlags,
+  currentStateIds: () => manager?.getComponentIdsByState(manager.getCurrentState()),
+  onStateReady,
+});
 
-function checkGameStateReady(): void {
-  if (isStateReady || !manager) return;
-  const ids = manager.getComponentIdsByState(manager.getCurrentState());
-  if (ids.some((id) => readyFlags.get(id) === false)) return;
-  isStateReady = true;
+function onStateReady(): void {
   // As the controller does: the loading bar stops at the first ready state.
   moduleState.loadingBarDone = true;
   manager.renderComponents(manager.getComponentsByState(manager.getCurrentState()), true);
@@ -208,7 +209,7 @@ function create<C extends Component>(
     componentsMap: components,
     componentsReadyStatusMap: readyFlags,
     states,
-    checkGameStateReady,
+    checkGameStateReady: readiness.check,
   });
   const render = component.render.bind(component);
   component.render = () => {
@@ -227,7 +228,7 @@ window.addEventListener('message', (event) => {
 });
 
 const common = create('commonAssetsLoader1', CommonAssetsLoader, { type: 'CommonAssetsLoader' }, ALL);
-Object.assign(common, createCommonAssetLists());
+common.setAssetLists(createCommonAssetLists());
 common.isSoundFxEnabledCallback = () => true;
 create(
   'topUIWrapper1',
@@ -329,10 +330,10 @@ manager.startGame();
 
 /** Starts another load cycle of the current state, as a state change does. */
 function reloadState(): boolean {
-  isStateReady = false;
+  readiness.reset();
   Object.assign(window, { __stateReady: false });
   manager.getScene('gameScene')?.loadComponents(manager.getComponentsByState(manager.getCurrentState()));
-  return isStateReady;
+  return readiness.isReady;
 }
 
 /** A state change as the controller makes it: remember the state, set the new one, load its components. */

@@ -8,14 +8,16 @@ import { gameConfig } from '../../../core/componentConfig';
 import type { GameManager } from '../../../core/GameManager';
 import { type LevelInfo, loadLevelFile } from '../../../core/levelFiles';
 import { levelPassphrase } from '../../../core/levelPassphrase';
+import { createSeededRandom } from '../../../core/random';
 import { GameState } from '../../../core/types';
 import { RoundedTextBox } from '../../../wordplay/RoundedTextBox';
 import { topRightCornerOf } from '../../../wordplay/roundedTextBoxLayout';
-import type { HandMovement, WordWheel as WordWheelType } from '../../../wordplay/WordWheel';
-import { WordWheel } from '../../../wordplay/WordWheel';
 import type { Point } from '../../../wordplay/wheelGeometry';
 import { wordsTotalLetterCountOf } from '../../../wordplay/wordForming';
 import { parseWordRecords, splitWordsField } from '../../../wordplay/wordRecord';
+import type { WordWheel as WordWheelType } from '../../../wordplay/wordWheel/WordWheel';
+import { WordWheel } from '../../../wordplay/wordWheel/WordWheel';
+import type { HandMovement } from '../../../wordplay/wordWheel/wheelConstants';
 import { createPageBoot, IN_LEVEL } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -139,6 +141,8 @@ const isRightToLeft = () => language === 'AR' || language === 'HE';
 let isHandDue = params.get('hand') === '1';
 let isPaused = false;
 wheel.isExternalPause = () => isPaused;
+// Seeded, so the shuffles and the screenshots are the same every run.
+wheel.random = createSeededRandom(7);
 wheel.isSoundFxEnabledCallback = () => params.get('sound') !== '0';
 wheel.getBitmapFontKeyCallback = () => FONT_KEY;
 wheel.getTextOriginYCallback = () => ORIGIN_Y[language] ?? 0.5;

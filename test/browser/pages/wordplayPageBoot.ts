@@ -4,6 +4,8 @@
 import type { Component } from '../../../core/Component';
 import { createComponent } from '../../../core/ComponentFactory';
 import { GameManager } from '../../../core/GameManager';
+import type { PlatformSetting } from '../../../core/platformSettings';
+import { createStateReadiness } from '../../../core/stateReadiness';
 import {
   type ComponentClass,
   type ComponentsMap,
@@ -11,7 +13,6 @@ import {
   type GameConfig,
   GameState,
 } from '../../../core/types';
-import type { PlatformSetting } from '../../../overlay/platformSettings';
 
 export const IN_LEVEL: GameState[] = [GameState.IN_GAME];
 export const ALL_STATES: GameState[] = [GameState.HOME_SCREEN, GameState.IN_GAME, GameState.END_LEVEL];
@@ -23,19 +24,19 @@ export interface PageBoot {
   makeManager(platformSetting: PlatformSetting): GameManager;
 }
 
-export function createPageBoot(config: GameConfig, onStateReady: (manager: GameManager) => void): PageBoot {
+export function createPageBoot(
+  config: GameConfig,
+  onStateReady: (manager: GameManager) => void,
+  startState: GameState = GameState.IN_GAME,
+): PageBoot {
   const components: ComponentsMap = new Map();
   const readyFlags: ComponentsReadyStatusMap = new Map();
   let manager: GameManager | undefined;
-  let isStateReady = false;
-
-  const checkGameStateReady = (): void => {
-    if (isStateReady || !manager) return;
-    const ids = manager.getComponentIdsByState(manager.getCurrentState());
-    if (ids.some((id) => readyFlags.get(id) !== true)) return;
-    isStateReady = true;
-    onStateReady(manager);
-  };
+  const readiness = createStateReadiness({
+    readyFlags,
+    currentStateIds: () => manager?.getComponentIdsByState(manager.getCurrentState()),
+    onStateReady: () => onStateReady(manager as GameManager),
+  });
 
   return {
     create: (id, componentClass, states = IN_LEVEL) =>
@@ -46,7 +47,7 @@ export function createPageBoot(config: GameConfig, onStateReady: (manager: GameM
         componentsMap: components,
         componentsReadyStatusMap: readyFlags,
         states,
-        checkGameStateReady,
+        checkGameStateReady: readiness.check,
       }),
     makeManager: (platformSetting) => {
       const made = new GameManager({
@@ -55,7 +56,7 @@ export function createPageBoot(config: GameConfig, onStateReady: (manager: GameM
         componentsReadyStatusMap: readyFlags,
         options: config.options,
         currentGameConfig: config,
-        currentState: GameState.IN_GAME,
+        currentState: startState,
         previousState: '',
       });
       made.onGameSceneStarted = () => {

@@ -12,8 +12,13 @@ export const PlatformSettings = {
 
 export type PlatformName = keyof typeof PlatformSettings;
 
-/** The platform of this build; every portal call is gated on it. */
-export const PLATFORM_NAME: PlatformName = 'kivaro';
+const builtFor = (): PlatformName => {
+  const setting = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_PLATFORM;
+  return setting === 'default' ? 'default' : 'kivaro';
+};
+
+/** The platform of this build ("kivaro" unless the build names "default"); every portal call is gated on it. */
+export const PLATFORM_NAME: PlatformName = builtFor();
 
 export const platformSetting: PlatformSetting = PlatformSettings[PLATFORM_NAME];
 

@@ -1,6 +1,6 @@
-// Base of the word-play components: each names the asset kinds it loads and says it is ready once all of
+// Base of the components that load assets (word play, meta screens): each names the asset kinds it loads and says it is ready once all of
 // them are in; the flags then drop, so a later load waits for its own completions again.
-import { Component } from '../core/Component';
+import { Component } from './Component';
 
 export type AssetKind = 'textures' | 'sounds' | 'atlases';
 
@@ -10,7 +10,7 @@ const FLAG_OF = {
   atlases: 'isAtlasesLoadComplete',
 } as const;
 
-export abstract class WordPlayComponent extends Component {
+export abstract class AssetComponent extends Component {
   /** The asset kinds this component loads. */
   protected abstract readonly assetKinds: readonly AssetKind[];
 

@@ -1,0 +1,166 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  findWord,
+  openGame,
+  type PortalRecord,
+  playLevel,
+  portalLog,
+  pressNext,
+  pressStart,
+  remainingWords,
+  storedValue,
+  waitForEndLevel,
+  waitForHome,
+  waitForLevel,
+} from './gameDriver';
+import { launchBrowser, rendererType, screenshot } from './harness';
+
+// The served game on the portal platform: a new visitor from the home screen through levels 1 to 3, with the
+// portal's start order, the analytics records and the progress stored at every change.
+// Whole levels played under SwiftShader take their time.
+const PLAY_MS = 180_000;
+
+describe('the game on the portal', () => {
+  let browser: Browser;
+  let server: { baseUrl: string; close(): Promise<void> };
+
+  beforeAll(async () => {
+    const { serveBuild } = await import('./gameDriver');
+    server = await serveBuild('test-results/dist-portal');
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const starts = (log: PortalRecord[]) =>
+    log.filter((entry) => entry.record?.eventName === 'GA:Progression' && entry.record.progressionStatus === 'Start');
+
+  it(
+    'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl);
+      await waitForHome(page);
+      expect(await rendererType(page)).toBe('webgl');
+      await page.waitForFunction(() => document.getElementById('loading')?.style.display === 'none');
+      await screenshot(page, 'game-home');
+      expect(await storedValue(page, 'current_gem_count')).toBe('250');
+      expect(await storedValue(page, 'language')).toBe('EN');
+
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      expect(await page.evaluate(() => window.__controller?.parts.wordWheel.getHand()?.visible)).toBe(true);
+      await screenshot(page, 'game-level1-hand');
+      const [first] = await remainingWords(page);
+      await findWord(page, first as string, 'drag');
+      const cells = JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]');
+      expect(cells.length).toBe((first as string).length);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      expect(await storedValue(page, 'current_level')).toBe('2');
+      expect(await storedValue(page, 'current_level_state_array')).toBe('[]');
+      await screenshot(page, 'game-end-of-level');
+
+      for (const level of [2, 3]) {
+        await pressNext(page);
+        await waitForLevel(page, level);
+        if (level === 2) await screenshot(page, 'game-level2-mid');
+        await playLevel(page);
+        await waitForEndLevel(page);
+      }
+      expect(await storedValue(page, 'current_level')).toBe('4');
+
+      const log = await portalLog(page);
+      expect(log.filter((entry) => entry.kind === 'gameReady')).toHaveLength(1);
+      expect(starts(log).map((entry) => entry.record?.value)).toEqual([1, 2, 3]);
+      const order = log
+        .filter((entry) => entry.kind === 'interstitial' || entry.type === 'EVENT_LEVELSTART' || starts([entry]).length)
+        .map((entry) =>
+          entry.kind === 'interstitial' ? entry.type : entry.type === 'EVENT_LEVELSTART' ? 'levelstart' : 'Start',
+        );
+      expect(order).toEqual([
+        'preroll',
+        'button:main:start',
+        'levelstart',
+        'Start',
+        'button:result:next',
+        'levelstart',
+        'Start',
+        'button:result:next',
+        'levelstart',
+        'Start',
+      ]);
+      const levelEnd = log.findIndex((entry) => entry.record?.eventName === 'LEVELEND');
+      expect(
+        log
+          .slice(levelEnd, levelEnd + 4)
+          .map((entry) => entry.record?.eventId ?? entry.record?.eventName ?? entry.type),
+      ).toEqual(['LEVELEND', 'Inter:Request', 'GA:Progression', 'EVENT_LEVELSUCCESS']);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'resumes a reloaded level without paying its bonus again',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '2', language: 'EN', current_gem_count: '300' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 2);
+      const [word] = await remainingWords(page);
+      await findWord(page, word as string, 'drag');
+      const gemsAfterMove = await storedValue(page, 'current_gem_count');
+      await page.reload();
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 2);
+      expect(await remainingWords(page)).not.toContain(word);
+      expect(await page.evaluate(() => window.__controller?.play.foundWordCount)).toBe(1);
+      expect(await storedValue(page, 'current_gem_count')).toBe(gemsAfterMove);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'loads the next level file once at the boundary from level 160 to 161, with one Start record',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, { storage: { current_level: '160', language: 'EN' } });
+      const levelFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('levels_encrypted')) levelFiles.push(new URL(request.url()).pathname);
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 160);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      await pressNext(page);
+      await waitForLevel(page, 161);
+      expect(levelFiles).toEqual(['/csv_files/levels_encrypted/Levels_EN_00.csv']);
+      expect(starts(await portalLog(page)).map((entry) => entry.record?.value)).toEqual([160, 161]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'shows a level mid-play in Arabic, right to left',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'AR' } });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      const [word] = await remainingWords(page);
+      await findWord(page, word as string, 'drag');
+      await screenshot(page, 'game-level1-ar');
+      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(true);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+});

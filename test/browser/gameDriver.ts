@@ -1,0 +1,264 @@
+// Drives the built game as a player would: serves a build, opens it with seeded storage and a scriptable
+// portal (features, rewarded answers, analytics recording), presses Start, drags or types words and
+// presses the end-of-level button. Shared by the game's browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+
+export const GAME_ID = 'word-voyage';
+
+/** Builds the game into `outDir` (for `platform`) and serves it; each test file uses its own directory. */
+export async function serveBuild(outDir: string, platform: 'kivaro' | 'default' = 'kivaro') {
+  const build = spawnSync('node', ['tools/build/build.mjs'], {
+    stdio: 'inherit',
+    env: { ...process.env, BUILD_OUT_DIR: outDir, VITE_PLATFORM: platform },
+  });
+  if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) throw new Error('the build failed');
+  const server: PreviewServer = await preview({
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address() as AddressInfo;
+  return { baseUrl: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+export type RewardedAnswer = 'granted' | 'declined' | 'late' | 'twice';
+
+export interface PortalScript {
+  features?: Record<string, boolean>;
+  rewarded?: RewardedAnswer;
+  /** the analytics promise of these event types never settles */
+  hangingEvents?: string[];
+}
+
+export interface GameOptions {
+  /** stored values by game key, written once before the first navigation */
+  storage?: Record<string, string>;
+  portal?: PortalScript;
+  query?: string;
+  width?: number;
+  height?: number;
+  userAgent?: string;
+}
+
+export interface PortalRecord {
+  kind: 'track' | 'interstitial' | 'gameReady' | 'rewarded';
+  type?: string;
+  record?: Record<string, unknown>;
+}
+
+// Runs in the page before any script: records what the game asks of the portal and answers as scripted.
+function installPortalScript(args: { script: PortalScript; storage: Record<string, string>; gameId: string }): void {
+  const page = window as unknown as Record<string, unknown>;
+  const log: PortalRecord[] = [];
+  page.__portalLog = log;
+  if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(args.storage)) {
+      localStorage.setItem(`${args.gameId}:${key}`, value);
+    }
+  }
+  const hanging = new Set(args.script.hangingEvents ?? []);
+  page.kivaro_analytics = {
+    trackEvent(type: string, record: Record<string, unknown>) {
+      log.push({ kind: 'track', type, record: { ...record } });
+      return hanging.has(type) ? new Promise(() => {}) : Promise.resolve();
+    },
+    trackScreen() {},
+  };
+  let portal: Record<string, unknown> | undefined;
+  Object.defineProperty(window, 'kivaro', {
+    configurable: true,
+    get: () => portal,
+    set(value: Record<string, unknown>) {
+      portal = value;
+      const features = args.script.features;
+      const hasFeature = value.hasFeature as (name: string) => boolean;
+      if (features) value.hasFeature = (name: string) => (name in features ? features[name] : hasFeature(name));
+      const interstitial = value.showInterstitialAd as (request: { eventId: string }) => unknown;
+      value.showInterstitialAd = (request: { eventId: string }) => {
+        log.push({ kind: 'interstitial', type: request.eventId });
+        return interstitial(request);
+      };
+      const ready = value.gameReady as () => void;
+      value.gameReady = () => {
+        log.push({ kind: 'gameReady' });
+        ready();
+      };
+      const answer = args.script.rewarded;
+      if (answer) {
+        value.hasRewardedAd = () => true;
+        value.rewardedAd = (callback: (result: Record<string, boolean>) => void) => {
+          log.push({ kind: 'rewarded' });
+          const result = { rewardGranted: answer !== 'declined', adDidLoad: true, adDidShow: true };
+          if (answer === 'late') setTimeout(() => callback(result), 1500);
+          else callback(result);
+          if (answer === 'twice') callback(result);
+        };
+      }
+    },
+  });
+}
+
+export async function openGame(browser: Browser, baseUrl: string, options: GameOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 667 },
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  });
+  // The default platform keeps its progress in cookies: the same values, seeded there too.
+  const cookies = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value, url: baseUrl }));
+  if (cookies.length > 0) await context.addCookies(cookies);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(installPortalScript, {
+    script: options.portal ?? {},
+    storage: options.storage ?? {},
+    gameId: GAME_ID,
+  });
+  await page.goto(`${baseUrl}/${options.query ?? ''}`);
+  return { page, errors, context };
+}
+
+export const portalLog = (page: Page): Promise<PortalRecord[]> =>
+  page.evaluate(() => (window as unknown as { __portalLog: PortalRecord[] }).__portalLog);
+
+/** Progress stored on the portal (local storage under the game's prefix). */
+export const storedValue = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate(([id, name]) => localStorage.getItem(`${id}:${name}`), [GAME_ID, key]);
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const c = window.__controller;
+    return c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady && c.parts.mainMenu.playButton?.visible;
+  });
+}
+
+export async function pressStart(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const button = window.__controller?.parts.mainMenu.playButton;
+    return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
+  });
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the level's start sequence ran and its appear tweens are over. */
+export async function waitForLevel(page: Page, level?: number): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const c = window.__controller;
+    return (
+      c?.state === 'IN_GAME' &&
+      c.entry.hasStarted &&
+      c.parts.wordWheel.isAppearTweenCompleted &&
+      (wanted === undefined || c.currentLevel === wanted)
+    );
+  }, level);
+}
+
+export const remainingWords = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window.__controller?.play.remainingWords ?? [])]);
+
+export const foundWordCount = (page: Page): Promise<number> =>
+  page.evaluate(() => window.__controller?.play.foundWordCount ?? 0);
+
+/** Drags across the wheel's letters of `word` with the mouse, as a player would. */
+export async function dragWord(page: Page, word: string): Promise<void> {
+  const points = await page.evaluate((w) => {
+    const slots = window.__controller?.parts.wordWheel.shuffledLettersInfoArray ?? [];
+    const used = new Set<number>();
+    return [...w].map((ch) => {
+      const i = slots.findIndex((slot, j) => slot.text === ch && !used.has(j));
+      used.add(i);
+      return { x: (slots[i]?.x ?? 0) / devicePixelRatio, y: (slots[i]?.y ?? 0) / devicePixelRatio };
+    });
+  }, word);
+  const [first, ...rest] = points;
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+export async function typeWord(page: Page, word: string): Promise<void> {
+  await page.keyboard.type(word.toLowerCase());
+  await page.keyboard.press('Enter');
+}
+
+/** Finds one more word (by drag or by typing) and waits until the board counted it. */
+export async function findWord(page: Page, word: string, how: 'drag' | 'type'): Promise<void> {
+  const before = await foundWordCount(page);
+  // The wheel takes nothing while the keyboard tutorial is due but not open yet (it opens after a cheer).
+  await page.waitForFunction(() => {
+    const c = window.__controller;
+    const wheel = c?.parts.wordWheel;
+    if (!c || !wheel || c.scene?.input.enabled === false || wheel.isShufflePlaying) return false;
+    return !(wheel.shouldKeyboardTutorialDisplayCallback() && !wheel.keyBoardTutorialDisplaying);
+  });
+  // The open keyboard tutorial takes only typing, as it asks.
+  const isKeyboardTutorialOpen = await page.evaluate(
+    () => window.__controller?.parts.wordWheel.keyBoardTutorialDisplaying,
+  );
+  if (how === 'drag' && !isKeyboardTutorialOpen) await dragWord(page, word);
+  else await typeWord(page, word);
+  await page
+    .waitForFunction((count) => (window.__controller?.play.foundWordCount ?? 0) > count, before)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: `test-results/screenshots/failed-word-${word}.png` });
+      throw error;
+    });
+}
+
+/** Closes an open level tutorial by its end callback; the keyboard tutorial ends by typing the word it asks for. */
+export async function dismissTutorials(page: Page): Promise<void> {
+  // A level tutorial opens 300 ms after the level comes in: wait until it is open, then end it.
+  await page.waitForFunction(() => {
+    const p = window.__controller?.parts;
+    if (!p) return false;
+    const isDue =
+      p.hint.shouldHintTutorialDisplayCallback() ||
+      p.hammer.shouldHammerHintTutorialDisplayCallback() ||
+      p.wordWheel.shouldShuffleTutorialDisplayCallback();
+    return !isDue || p.dimmer.Dimmer?.visible === true;
+  });
+  await page.evaluate(() => {
+    const p = window.__controller?.parts;
+    if (!p) return;
+    if (p.hint.shouldHintTutorialDisplayCallback()) p.hint.onHintTutorialEndCallback();
+    if (p.hammer.shouldHammerHintTutorialDisplayCallback()) p.hammer.onHammerHintTutorialEndCallback();
+    if (p.wordWheel.shouldShuffleTutorialDisplayCallback()) p.wordWheel.onShuffleTutorialEndCallback();
+  });
+}
+
+export async function waitForEndLevel(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const c = window.__controller;
+    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer()?.visible === true;
+  });
+}
+
+export async function pressNext(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer();
+    return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
+  });
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Plays the current level to its end by typing (a straight drag across a wide wheel passes over other letters). */
+export async function playLevel(page: Page): Promise<void> {
+  for (;;) {
+    const words = await remainingWords(page);
+    const word = words[words.length - 1];
+    if (word === undefined) break;
+    await dismissTutorials(page);
+    await findWord(page, word, 'type');
+  }
+}
