@@ -77,7 +77,7 @@ const NOT_WORDS: Record<string, string> = {
   LT: 'ok tv',
   LV: 'ok tv robot august bad',
   MA: 'ok tv paul gun babe ski bon partner sin are sir set sun not kim tim uni',
-  NL: 'ok tv usa etc reach lounge emt rho amanda steven peter cli nik unit gender doctor loss make pair elect cheat sick care stoned',
+  NL: 'ok tv sara han usa etc reach lounge emt rho amanda steven peter cli nik unit gender doctor loss make pair elect cheat sick care stoned',
   NO: 'ok tv usa miles penny tara game perf ovf',
   PL: 'ok tv iem mia mej usa ray air ari owi kanji break long mann frei jarecka egz rozr jass boyom newiz ooid nyssa mary romeo kai college bla',
   PT: 'ok tv sr sra dr dra etc alicia nino out top rose set van han are for eva der tom sue ola',

@@ -49,7 +49,7 @@ const STEMS: Record<string, string> = {
   FI: 'vitt vitu paska kusi kuse huor homo neek runk seks huum saatan helvet perkel mulk kyrp nuss porn nart',
   FR: 'rital cafre fion merd pute putain salop encul couill chier chié foutre niqu pédé bordel sexe drogu nègr négr branl zob bâtard enfoir pétass gouin salaud nazi porn bougnoul youpin tarlouz',
   GR: 'γαμω γαμη γαμι μαλακ πουστ πουταν σκατ αρχιδ μουνι πουτσ καριολ σεξ πορν',
-  HE: 'מזדיינ זיונ זיון זונ שרמוט מניאק הומו סקס כושי ערבוש מזדיין זדיי',
+  HE: 'פורנ מזדיינ זיונ זיון זונ שרמוט מניאק הומו סקס כושי ערבוש מזדיין זדיי',
   HR: 'jeb pič govn sran kurv peder šupak guzic seks drog drk porn',
   HU: 'kurv fasz szaro szarn segg geci buzi basz picsa köcsög szex drog porn',
   ID: 'anjing bangsat kontol memek ngentot entot pantat jembut pelacur lonte bajingan seks narkob goblok tolol',

@@ -19,6 +19,9 @@ const LOOP_VALUE_WORDS = 1;
 const WIDE_BASE_LETTERS = 6;
 const WIDE_BASE_MIN_WORDS = 6;
 const WIDE_BASES_PER_LENGTH = 4000;
+// Where the dictionary's long words are mostly forms its rules make (Arabic and Hebrew entries, Turkish
+// stems, Finnish arrangements), wheels stay with common words.
+const NO_DICTIONARY_WHEELS = new Set(['AR', 'HE', 'TR', 'FI']);
 /** dictionary wheels only past the first levels, where common wheels run short */
 const WIDE_BASE_LEVEL = 500;
 const SHARE_MARGIN = 0.95;
@@ -93,7 +96,7 @@ function groupBySignature<T>(words: Iterable<string>, value: (word: string, i: n
   return map;
 }
 
-function buildIndex(pools: WordPools): Index {
+function buildIndex(pools: WordPools, code: string): Index {
   const common = pools.common;
   const rankOf = new Map(common.map((word, rank) => [word, rank]));
   const commonBySignature = groupBySignature(common, (_, rank) => rank);
@@ -124,7 +127,9 @@ function buildIndex(pools: WordPools): Index {
   // frequency-listed ones first, then alphabetical: the same on every run
   const frequency = (word: string): number => pools.rankOf.get(word) ?? Number.POSITIVE_INFINITY;
   const wide = [...pools.valid]
-    .filter((word) => !rankOf.has(word) && Array.from(word).length >= WIDE_BASE_LETTERS)
+    .filter(
+      (word) => !NO_DICTIONARY_WHEELS.has(code) && !rankOf.has(word) && Array.from(word).length >= WIDE_BASE_LETTERS,
+    )
     .sort((a, b) => frequency(a) - frequency(b) || (a < b ? -1 : a > b ? 1 : 0));
   const wideBasesByLength = new Map<number, Base[]>();
   for (const word of wide) {
@@ -385,7 +390,7 @@ export function generateLanguage(
   pools: WordPools,
   onProgress: (done: number) => void = () => {},
 ): LevelRow[] {
-  const index = buildIndex(pools);
+  const index = buildIndex(pools, language.code);
   const state = new LanguageState(language.levels);
   const rows: LevelRow[] = [];
   for (let levelId = 1; levelId <= language.levels; levelId++) {

@@ -33,8 +33,8 @@ const STUMP_ENDINGS: Partial<Record<string, RegExp>> = {
 const SHORT_EXTRA_LETTERS = 4;
 /** Icelandic dictionary lemmas (entries with inflection flags) of these lengths follow the hand-written words */
 const ICELANDIC_LEMMA_LETTERS = { min: 3, max: 6 };
-// Arabic and Hebrew dictionaries build every prefix and suffix form (WBHTYHM); their extras come from the
-// frequency list and the dictionary's own entries only.
+// Arabic and Hebrew dictionaries list every prefix and suffix form (WBHTYHM) as entries; their extras come
+// from the frequency list only.
 const LISTED_EXTRAS_ONLY = new Set(['AR', 'HE']);
 // Ukrainian subtitles hold many Russian words; its plain list of every form tells them apart.
 const FULL_FORM_LIST = new Set(['UK']);
@@ -419,7 +419,7 @@ function dictionaryCheck(language: LevelLanguage, common: string[], dictionary: 
   const isRealForm = (word: string, isListed: boolean): boolean =>
     stems.has(word) &&
     !dotted.has(word) &&
-    (lower.has(word) || isListed || (!isListedOnly && stemsOf(word).some((stem) => lemmas.has(stem))));
+    (isListed || (!isListedOnly && (lower.has(word) || stemsOf(word).some((stem) => lemmas.has(stem)))));
   return { rejected, isRealForm };
 }
 
