@@ -15,6 +15,33 @@ describe('block list', () => {
     { code: 'TR', word: 'SİK', blocked: true },
     { code: 'TR', word: 'SIK', blocked: false },
     { code: 'RU', word: 'ЕБАЛ', blocked: true },
+    // inflected forms through stems, and the naughty-words list with its inflections
+    { code: 'IT', word: 'FOTTUTA', blocked: true },
+    { code: 'IT', word: 'FOTTERE', blocked: true },
+    { code: 'IT', word: 'FIGLIO', blocked: false },
+    { code: 'ES', word: 'CAGAR', blocked: true },
+    { code: 'ES', word: 'PEDO', blocked: true },
+    { code: 'ES', word: 'PEDIR', blocked: false },
+    { code: 'NL', word: 'TIETEN', blocked: true },
+    { code: 'NL', word: 'STRONT', blocked: true },
+    { code: 'DE', word: 'KOTZEN', blocked: true },
+    { code: 'TR', word: 'FAHİŞE', blocked: true },
+    { code: 'RU', word: 'ХЕР', blocked: true },
+    { code: 'RU', word: 'ЧУРКА', blocked: true },
+    { code: 'RU', word: 'СРАЗУ', blocked: false },
+    { code: 'FR', word: 'RITAL', blocked: true },
+    { code: 'FR', word: 'CAFRE', blocked: true },
+    { code: 'FR', word: 'CHIEN', blocked: false },
+    { code: 'IS', word: 'NEGRI', blocked: true },
+    { code: 'JP', word: 'れいぷ', blocked: true },
+    { code: 'JP', word: 'うんこ', blocked: true },
+    { code: 'JP', word: 'ばかり', blocked: false },
+    // Hebrew and Arabic: also behind the prefix letters joined to the word
+    { code: 'HE', word: 'מזדיינת', blocked: true },
+    { code: 'HE', word: 'זיונם', blocked: true },
+    { code: 'AR', word: 'لواط', blocked: true },
+    { code: 'AR', word: 'واللواط', blocked: true },
+    { code: 'AR', word: 'كتاب', blocked: false },
   ])('$code $word blocked: $blocked', ({ code, word, blocked }) => {
     expect(isBlocked(code, word)).toBe(blocked);
   });

@@ -4,6 +4,14 @@
 // that dictionaries or frequency lists let through (EST, DEPT, SRA, ETC). The generator also drops every form
 // whose dictionary stem is blocked; the validator checks the committed levels against both lists.
 // Lower case as written in the language; compared in the game's form.
+import {
+  blockStems,
+  harmlessWords,
+  INFLECTION_FROM_LETTERS,
+  INFLECTION_LETTERS,
+  naughtyWords,
+  withoutPrefixes,
+} from './blockStems';
 import { LEVEL_LANGUAGES } from './languages';
 import { gameForm } from './wordForm';
 
@@ -55,30 +63,30 @@ const NOT_WORDS: Record<string, string> = {
   DA: 'kyle dav ok tv cam ling adhd cancer arms his ping cor the and leo klo cal clipse pim linea',
   DE: 'ok tv usa dr nr bzw etc cruz jena amy cum dpi msec nsec ipso jure hoc dito dato info drink check soft',
   EN: 'est int sec dept recd tho tron ems mes inc ltd corp govt intl natl mgmt univ assn assoc avg jan feb apr jun jul aug sept oct nov dec tues thur thurs fri misc approx acct amt qty pct pts blvd hwy ave vs etc ie eg ref refs tel fax ext ppm mph rpm isn aint cox ave apr rsvp faq lbs oz tbsp tsp mins secs hrs yrs mos wks pic pics pix lol ok okay vid vids aka ceo dvd gps pdf usa uk nyc sgt capt lt col gen mr mrs ms dr jr sr st rd ca co pm am ii iii iv vi vii viii ix xi xii min cal rep rev non tom dding adj adv doz cis gov neg xor yd yr rte esp pol deb fem hep lam abbr advt asst atty avdp cols cont dded excl incs masc mkay ques rehi secy subj ttys xref yest ibid sics wales',
-  ES: 'sra sr sres srta dr dra usa etc ud uds ok tv set rose des use man neo ali james esparta pos pbro ppal dicc trente rob luis opus',
+  ES: 'charles sra sr sres srta dr dra usa etc ud uds ok tv set rose des use man neo ali james esparta pos pbro ppal dicc trente rob luis opus',
   FI: 'ok klo hra tri okei',
   FR: 'etc usa der mac soft ok tv cool die poe yeoman dr mme mlle st ste cie rené inde eth lagen digit live out for man van top tél richard street tory panty hot dub besson carmel abc atm avr dpi déc env nov oct sep réf dyn lol cab boy low fun hit fox bye dry off bad yd dealer chap mailing campo',
-  AR: 'باريس كاثرين كيت ديل أنجيلا بيل سارة ليا',
+  AR: 'باريس كاثرين كيت ديل أنجيلا بيل سارة ليا لوسي ماري والت جون مايك توم جاك بيتر ديفيد راي بوب جيم تيم ماكس ليو نيك آدم إيمي آني روز كيم فرانك هنري جورج مارك بول جوش لويس كارل ستيف جيف بيلي كيلي ميا سوزي جيني أليس هاري رون تشارلي كيفن إيلي',
   GR: 'καθ οκ νικ σαρα κιτ σερ',
-  HE: 'סונכרן אדוארד דני',
+  HE: 'סונכרן אדוארד דני יני רון קין ישו ג׳ון מייק טום ג׳ק פיטר דייוויד ריי ג׳ו בוב ג׳ים טים מקס ליאו ניק איימי ג׳ני רוז קים פרנק הנרי מארק פול לואיס קארל סטיב ג׳ף בילי קלי מיה סוזי אליס הארי צ׳ארלי קווין מאט ג׳יי משה יוסי דנה רות נועה',
   KK: 'ппен',
   HR: 'ok tv',
   HU: 'ok tv',
   ID: 'ok tv bad min are sir set sun gun not kim tim uni',
-  IT: 'ok tv usa etc hoc disc milord top set out man van sir rose are test',
+  IT: 'ok tv miranda usa etc hoc disc milord top set out man van sir rose are test',
   LT: 'ok tv',
   LV: 'ok tv robot august bad',
   MA: 'ok tv paul gun babe ski bon partner sin are sir set sun not kim tim uni',
-  NL: 'ok tv usa etc reach lounge emt rho amanda steven peter cli nik unit gender doctor loss make pair elect cheat sick care stoned',
+  NL: 'ok tv sara han usa etc reach lounge emt rho amanda steven peter cli nik unit gender doctor loss make pair elect cheat sick care stoned',
   NO: 'ok tv usa miles penny tara game perf ovf',
-  PL: 'ok tv usa ray air ari owi kanji break long mann frei jarecka egz rozr jass boyom newiz ooid nyssa mary romeo kai college bla',
+  PL: 'ok tv iem mia mej usa ray air ari owi kanji break long mann frei jarecka egz rozr jass boyom newiz ooid nyssa mary romeo kai college bla',
   PT: 'ok tv sr sra dr dra etc alicia nino out top rose set van han are for eva der tom sue ola',
   RO: 'ok tv etc',
   RU: 'ок сша фил йорк корр',
   SE: 'ok tv usa israel ibn jon itts nogav kite ofin',
   SK: 'ok tv tony ježiš okej jin inch prez nude are air one don donn',
   SL: 'ok tv',
-  TR: 'ok tv',
+  TR: 'ok tv ali amanda',
   UK: 'ок сша йорк бен честер дон ван дин год сер',
 };
 
@@ -89,33 +97,57 @@ const ROMAN_NUMERAL = /^(II|III|IV|VII|VIII|IX|XI|XII|XIII|XIV|XV|XVI|XVII|XVIII
 const ONE_LETTER_REPEATED = /^(.)\1+$/u;
 const ANY_ROMAN_NUMERAL = /^M{0,3}(CM|CD|D?C{0,3})(XC|XL|L?X{0,3})(IX|IV|V?I{0,3})$/;
 
-const formCache = new Map<string, { exact: Set<string>; prefixes: string[] }>();
+interface Forms {
+  exact: Set<string>;
+  prefixes: string[];
+  harmless: Set<string>;
+  /** listed words long enough that a few letters more make their inflected forms */
+  inflected: string[];
+}
+
+const formCache = new Map<string, Forms>();
 
 function upperForm(code: string, word: string): string {
   const language = LEVEL_LANGUAGES.find((entry) => entry.code === code);
   return (language && gameForm(language, word)) ?? word.toLocaleUpperCase(language?.locale);
 }
 
-function formsOf(list: Record<string, string>, name: string, code: string): { exact: Set<string>; prefixes: string[] } {
+function formsOf(list: Record<string, string>, name: string, code: string): Forms {
   const key = `${name}:${code}`;
   let forms = formCache.get(key);
   if (!forms) {
     const words = (list[code] ?? '').split(' ').filter(Boolean);
+    const shared = name === 'blocked' ? naughtyWords(code).map((word) => upperForm(code, word)) : [];
+    const stems = name === 'blocked' ? blockStems(code) : [];
     forms = {
-      exact: new Set(words.filter((word) => !word.endsWith('*')).map((word) => upperForm(code, word))),
-      prefixes: words.filter((word) => word.endsWith('*')).map((word) => upperForm(code, word.slice(0, -1))),
+      exact: new Set([...words.filter((word) => !word.endsWith('*')).map((word) => upperForm(code, word)), ...shared]),
+      prefixes: [...words.filter((word) => word.endsWith('*')).map((word) => word.slice(0, -1)), ...stems].map((word) =>
+        upperForm(code, word),
+      ),
+      harmless: new Set(harmlessWords(code).map((word) => upperForm(code, word))),
+      inflected: shared.filter((word) => Array.from(word).length >= INFLECTION_FROM_LETTERS),
     };
     formCache.set(key, forms);
   }
   return forms;
 }
 
-const isListed = (forms: { exact: Set<string>; prefixes: string[] }, word: string): boolean =>
-  forms.exact.has(word) || forms.prefixes.some((prefix) => word.startsWith(prefix));
+const isListed = (forms: Forms, word: string): boolean =>
+  forms.exact.has(word) ||
+  (!forms.harmless.has(word) &&
+    (forms.prefixes.some((prefix) => word.startsWith(prefix)) ||
+      forms.inflected.some(
+        (listed) =>
+          word.startsWith(listed) && Array.from(word).length - Array.from(listed).length <= INFLECTION_LETTERS,
+      )));
 
-/** True when the word, in the game's form, is on the language's block list (or starts with a blocked prefix). */
+/**
+ * True when the word, in the game's form, is on the language's block lists: listed, an inflected form of a
+ * listed word, or starting with a blocked stem; Hebrew and Arabic also without their joined prefixes.
+ */
 export function isBlocked(code: string, word: string): boolean {
-  return isListed(formsOf(BLOCKED, 'blocked', code), word);
+  const forms = formsOf(BLOCKED, 'blocked', code);
+  return withoutPrefixes(code, word).some((form) => isListed(forms, form));
 }
 
 /** True when the word, in the game's form, is a known abbreviation, name or foreign word of the language. */

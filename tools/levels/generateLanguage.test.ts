@@ -18,6 +18,8 @@ const pools = (): WordPools => {
   return {
     common,
     valid: new Set([...common, 'TAMS', 'MAES', 'SMEAR']),
+    rankOf: new Map(common.map((word, rank) => [word, rank])),
+    junk: new Map(),
     counts: {
       frequencyListed: common.length,
       curated: 0,

@@ -3,12 +3,31 @@
 // Engine-free and deterministic: all randomness comes from a seeded generator.
 import type { LevelLanguage } from './languages';
 import { layOutWords, type PlacedWord } from './layout';
-import { planLevel } from './levelPlan';
+import { MAX_WORD_SHARE, WHEEL_WINDOW } from './levelFigures';
+import { LATE_LEVEL, planLevel } from './levelPlan';
 import { type LevelRow, levelRowProblems, MAX_COLUMNS, MAX_ROWS } from './levelRules';
 import type { WordPools } from './wordSources';
 
-export const MAX_EXTRA_WORDS = 60;
-const LAYOUT_CANDIDATES = 24;
+// High enough that almost no wheel reaches it: a word accepted in one level is then accepted in every other
+// level that spells it; where a wheel does, its most frequent words stay.
+export const MAX_EXTRA_WORDS = 250;
+const LAYOUT_CANDIDATES = 30;
+/** a full board with this many crossings more than a tree needs ends the search for a level */
+const LOOP_WANTED = 1;
+const LOOP_VALUE_WORDS = 1;
+/** wheels of dictionary words: this long, spelling this many common words, this many per length at most */
+const WIDE_BASE_LETTERS = 6;
+const WIDE_BASE_MIN_WORDS = 6;
+const WIDE_BASES_PER_LENGTH = 4000;
+// Where the dictionary's long words are mostly forms its rules make (Arabic and Hebrew entries, Turkish
+// stems, Finnish arrangements), wheels stay with common words.
+const NO_DICTIONARY_WHEELS = new Set(['AR', 'HE', 'TR', 'FI']);
+/** dictionary wheels only past the first levels, where common wheels run short */
+const WIDE_BASE_LEVEL = 500;
+const SHARE_MARGIN = 0.95;
+const MAX_RELAXATION = 2;
+/** how near a wheel may come back, tried in turn where a language's words run short */
+const WHEEL_WINDOWS = [WHEEL_WINDOW, WHEEL_WINDOW / 2, 0];
 
 /** mulberry32: small, fast and the same on every machine. */
 export function seededRandom(seedText: string): () => number {
@@ -56,9 +75,13 @@ interface Base {
 interface Index {
   common: string[];
   rankOf: Map<string, number>;
+  /** frequency rank of every word, for ordering the extras */
+  frequencyRank: Map<string, number>;
   commonBySignature: Map<string, number[]>;
   validBySignature: Map<string, string[]>;
   basesByLength: Map<number, Base[]>;
+  /** long dictionary words outside the common list whose letters spell many common words: wheels for late levels */
+  wideBasesByLength: Map<number, Base[]>;
 }
 
 function groupBySignature<T>(words: Iterable<string>, value: (word: string, i: number) => T): Map<string, T[]> {
@@ -73,19 +96,17 @@ function groupBySignature<T>(words: Iterable<string>, value: (word: string, i: n
   return map;
 }
 
-function buildIndex(pools: WordPools): Index {
+function buildIndex(pools: WordPools, code: string): Index {
   const common = pools.common;
   const rankOf = new Map(common.map((word, rank) => [word, rank]));
   const commonBySignature = groupBySignature(common, (_, rank) => rank);
   const validBySignature = groupBySignature([...pools.valid].sort(), (word) => word);
-  const basesByLength = new Map<number, Base[]>();
-  common.forEach((word, rank) => {
+  const baseOf = (word: string, rank: number): Base => {
     const letters = Array.from(word);
-    if (letters.length < 3) return;
     const spells = subSignatures(letters, 2)
       .flatMap((key) => commonBySignature.get(key) ?? [])
       .sort((a, b) => a - b);
-    const base: Base = {
+    return {
       word,
       letters,
       rank,
@@ -93,11 +114,40 @@ function buildIndex(pools: WordPools): Index {
       spellsAny: spells,
       spellsLong: spells.filter((r) => Array.from(common[r]!).length >= 3),
     };
-    const list = basesByLength.get(letters.length) ?? [];
+  };
+  const basesByLength = new Map<number, Base[]>();
+  const add = (map: Map<number, Base[]>, base: Base): void => {
+    const list = map.get(base.letters.length) ?? [];
     list.push(base);
-    basesByLength.set(letters.length, list);
+    map.set(base.letters.length, list);
+  };
+  common.forEach((word, rank) => {
+    if (Array.from(word).length >= 3) add(basesByLength, baseOf(word, rank));
   });
-  return { common, rankOf, commonBySignature, validBySignature, basesByLength };
+  // frequency-listed ones first, then alphabetical: the same on every run
+  const frequency = (word: string): number => pools.rankOf.get(word) ?? Number.POSITIVE_INFINITY;
+  const wide = [...pools.valid]
+    .filter(
+      (word) => !NO_DICTIONARY_WHEELS.has(code) && !rankOf.has(word) && Array.from(word).length >= WIDE_BASE_LETTERS,
+    )
+    .sort((a, b) => frequency(a) - frequency(b) || (a < b ? -1 : a > b ? 1 : 0));
+  const wideBasesByLength = new Map<number, Base[]>();
+  for (const word of wide) {
+    const base = baseOf(word, rankOf.size);
+    const count = wideBasesByLength.get(base.letters.length)?.length ?? 0;
+    if (base.spellsLong.length < WIDE_BASE_MIN_WORDS || count >= WIDE_BASES_PER_LENGTH) continue;
+    rankOf.set(word, base.rank);
+    add(wideBasesByLength, base);
+  }
+  return {
+    common,
+    rankOf,
+    frequencyRank: pools.rankOf,
+    commonBySignature,
+    validBySignature,
+    basesByLength,
+    wideBasesByLength,
+  };
 }
 
 const countBelow = (sorted: number[], limit: number): number => {
@@ -115,7 +165,7 @@ const countBelow = (sorted: number[], limit: number): number => {
 // trade some word count for variety.
 const REUSE_PENALTY_WORDS = 1.2;
 const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
-const BASES_TRIED = 6;
+const BASES_TRIED = 5;
 const FREQUENCY_WEIGHT_WORDS = 1;
 
 interface Choice {
@@ -127,22 +177,27 @@ interface Choice {
 /** The most promising base words of one wheel size: many words to place, wheels not seen before. */
 function rankBases(
   index: Index,
-  usage: Map<string, number>,
+  state: LanguageState,
+  window: number,
   letters: number,
   words: number,
   minWordLength: number,
   rankLimit: number,
+  isWide: boolean,
   random: () => number,
 ): Choice[] {
   const choices: Choice[] = [];
-  for (const base of index.basesByLength.get(letters) ?? []) {
-    if (base.rank >= rankLimit) continue;
+  for (const base of (isWide ? index.wideBasesByLength : index.basesByLength).get(letters) ?? []) {
+    if ((!isWide && base.rank >= rankLimit) || !state.isWordFree(base.rank)) continue;
+    const lastUse = state.lastWheelUse.get(base.signature);
+    if (window > 0 && lastUse !== undefined && state.levelId - lastUse <= window) continue;
     const spells = minWordLength <= 2 ? base.spellsAny : base.spellsLong;
-    const target = Math.min(words, countBelow(spells, rankLimit));
+    // a dictionary word's own rank is past the common list: it counts itself here
+    const target = Math.min(words, countBelow(spells, rankLimit) + (isWide ? 1 : 0));
     if (target < 2) continue;
     // commoner base words first, most of all on the first levels
-    const commonness = (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
-    const score = target - reusePenalty(usage.get(base.signature) ?? 0) + commonness + random() * 0.5;
+    const commonness = isWide ? 0 : (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
+    const score = target - reusePenalty(state.wheelUses.get(base.signature) ?? 0) + commonness + random() * 0.5;
     choices.push({ base, target, score });
   }
   return choices.sort((a, b) => b.score - a.score).slice(0, BASES_TRIED);
@@ -167,37 +222,145 @@ function extraWords(index: Index, letters: string[], boardWords: Set<string>): s
       if (!boardWords.has(word) && (!isShort || index.rankOf.has(word))) found.add(word);
     }
   }
-  const rank = (word: string): number => index.rankOf.get(word) ?? Number.POSITIVE_INFINITY;
+  const rank = (word: string): number => index.frequencyRank.get(word) ?? Number.POSITIVE_INFINITY;
   return [...found].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0)).slice(0, MAX_EXTRA_WORDS);
 }
 
-/** Wheel sizes to try: the plan's, then its neighbours when the language has no such wheel. */
-function wheelSizes(letters: number): number[] {
-  return [letters, letters - 1, letters + 1, letters - 2].filter((size) => size >= 3 && size <= 7);
+/** What the language's levels have used so far: wheels, board-word sets and how often each word stood. */
+class LanguageState {
+  levelId = 0;
+  readonly lastWheelUse = new Map<string, number>();
+  readonly wheelUses = new Map<string, number>();
+  readonly wordSets = new Set<string>();
+  private readonly wordUses = new Map<number, number>();
+  private readonly maxWordUses: number;
+  /**
+   * 0: every rule; 1: a word may pass its share; 2: a board may also repeat an earlier one. Raised only
+   * where a language's words cannot fill a level otherwise.
+   */
+  relaxation = 0;
+
+  constructor(levels: number) {
+    // a little under the share: the last resort for a level may still add a use
+    this.maxWordUses = Math.floor(levels * MAX_WORD_SHARE * SHARE_MARGIN);
+  }
+
+  isWordFree(rank: number): boolean {
+    return this.relaxation > 0 || (this.wordUses.get(rank) ?? 0) < this.maxWordUses;
+  }
+
+  isNewBoard(wordSet: string): boolean {
+    return this.relaxation > 1 || !this.wordSets.has(wordSet);
+  }
+
+  record(signature: string, wordSet: string, ranks: number[]): void {
+    this.lastWheelUse.set(signature, this.levelId);
+    this.wheelUses.set(signature, (this.wheelUses.get(signature) ?? 0) + 1);
+    this.wordSets.add(wordSet);
+    for (const rank of ranks) this.wordUses.set(rank, (this.wordUses.get(rank) ?? 0) + 1);
+  }
 }
 
-function buildRow(index: Index, language: LevelLanguage, levelId: number, usage: Map<string, number>): LevelRow {
+/**
+ * Wheel sizes and how near a wheel may come back, in the order tried: the plan's size first, then its
+ * neighbours where the language has no such wheel, before a wheel may come back sooner. Late levels fall
+ * back by one letter at most until nothing else is left.
+ */
+function attempts(levelId: number, letters: number, relaxation: number): Attempt[] {
+  const fallbacks = [letters - 1, letters + 1, letters - 2].filter((size) => size >= 3 && size <= 7);
+  const isLate = levelId > LATE_LEVEL;
+  const near = isLate ? fallbacks.slice(0, 1) : fallbacks;
+  const hasWide = levelId > WIDE_BASE_LEVEL;
+  const tries = WHEEL_WINDOWS.flatMap((window) => [
+    { window, sizes: [letters], isWide: false },
+    ...(hasWide ? [{ window, sizes: [letters], isWide: true }] : []),
+    { window, sizes: near, isWide: false },
+  ]);
+  // fewer letters still only where even a repeated board is not to be had
+  return isLate && relaxation === MAX_RELAXATION ? [...tries, { window: 0, sizes: fallbacks, isWide: false }] : tries;
+}
+
+interface Attempt {
+  window: number;
+  sizes: number[];
+  /** wheels of dictionary words beyond the common list */
+  isWide: boolean;
+}
+
+/** Board-word set key: the same words in any order are the same board. */
+const wordSetOf = (placed: readonly PlacedWord[]): string =>
+  placed
+    .map((word) => word.word)
+    .sort()
+    .join(',');
+
+function crossingCount(placed: readonly PlacedWord[]): number {
+  const seen = new Set<string>();
+  let crossings = 0;
+  for (const word of placed) {
+    for (let i = 0; i < word.letters.length; i++) {
+      const key = word.direction === 'H' ? `${word.row},${word.column + i}` : `${word.row + i},${word.column}`;
+      if (seen.has(key)) crossings++;
+      seen.add(key);
+    }
+  }
+  return crossings;
+}
+
+interface Built {
+  choice: Choice;
+  placed: PlacedWord[];
+  value: number;
+}
+
+function bestBuild(
+  index: Index,
+  state: LanguageState,
+  window: number,
+  size: number,
+  plan: ReturnType<typeof planLevel>,
+  rankLimit: number,
+  isWide: boolean,
+  random: () => number,
+): Built | undefined {
+  const minWordLength = size <= 4 ? 2 : plan.minWordLength;
+  let best: Built | undefined;
+  for (const choice of rankBases(index, state, window, size, plan.words, minWordLength, rankLimit, isWide, random)) {
+    const { base } = choice;
+    const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
+      (rank) => rank < rankLimit && rank !== base.rank && state.isWordFree(rank),
+    );
+    const candidates = [base.word, ...spells.slice(0, LAYOUT_CANDIDATES).map((rank) => index.common[rank]!)];
+    const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
+    if (placed.length < 2 || !state.isNewBoard(wordSetOf(placed))) continue;
+    // every crossing past a tree's closes a loop, worth most of a word: dense boards, as crosswords are
+    const loops = crossingCount(placed) - (placed.length - 1);
+    const value =
+      placed.length + LOOP_VALUE_WORDS * Math.min(loops, 3) - reusePenalty(state.wheelUses.get(base.signature) ?? 0);
+    if (!best || value > best.value) best = { choice, placed, value };
+    if (placed.length >= choice.target && crossingCount(placed) >= placed.length - 1 + LOOP_WANTED) break;
+  }
+  return best;
+}
+
+function buildRow(index: Index, language: LevelLanguage, levelId: number, state: LanguageState): LevelRow {
   const random = seededRandom(`${language.code}:${levelId}`);
   const plan = planLevel(levelId, language.levels, random);
   const rankLimit = Math.max(400, Math.floor(index.common.length * plan.commonShare));
-  for (const size of wheelSizes(plan.letters)) {
-    const minWordLength = size <= 4 ? 2 : plan.minWordLength;
-    let best: { choice: Choice; placed: PlacedWord[]; value: number } | undefined;
-    for (const choice of rankBases(index, usage, size, plan.words, minWordLength, rankLimit, random)) {
-      const { base } = choice;
-      const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
-        (rank) => rank < rankLimit && rank !== base.rank,
-      );
-      const candidates = [base.word, ...spells.slice(0, LAYOUT_CANDIDATES).map((rank) => index.common[rank]!)];
-      const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
-      if (placed.length < 2) continue;
-      const value = placed.length - reusePenalty(usage.get(base.signature) ?? 0);
-      if (!best || value > best.value) best = { choice, placed, value };
-      if (placed.length >= choice.target) break;
+  state.levelId = levelId;
+  for (const { window, sizes, isWide } of attempts(levelId, plan.letters, state.relaxation)) {
+    let best: Built | undefined;
+    for (const size of sizes) {
+      best = bestBuild(index, state, window, size, plan, rankLimit, isWide, random);
+      if (best) break;
     }
     if (!best) continue;
     const { choice, placed } = best;
-    usage.set(choice.base.signature, (usage.get(choice.base.signature) ?? 0) + 1);
+    state.record(
+      choice.base.signature,
+      wordSetOf(placed),
+      placed.map((word) => index.rankOf.get(word.word)!),
+    );
     const bonusIndex = plan.hasBonus && placed.length >= 3 ? 1 + Math.floor(random() * (placed.length - 1)) : -1;
     const records = placed.map(
       (word, i) => `${word.row},${word.column},${word.word},${i === bonusIndex ? 'B' : ''}${word.direction}`,
@@ -210,6 +373,14 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, usage:
       OtherWords: extraWords(index, choice.base.letters, boardWords).join(','),
     };
   }
+  if (state.relaxation < MAX_RELAXATION) {
+    state.relaxation++;
+    try {
+      return buildRow(index, language, levelId, state);
+    } finally {
+      state.relaxation--;
+    }
+  }
   throw { message: 'no level could be built', code: language.code, levelId, plan };
 }
 
@@ -219,11 +390,11 @@ export function generateLanguage(
   pools: WordPools,
   onProgress: (done: number) => void = () => {},
 ): LevelRow[] {
-  const index = buildIndex(pools);
-  const usage = new Map<string, number>();
+  const index = buildIndex(pools, language.code);
+  const state = new LanguageState(language.levels);
   const rows: LevelRow[] = [];
   for (let levelId = 1; levelId <= language.levels; levelId++) {
-    const row = buildRow(index, language, levelId, usage);
+    const row = buildRow(index, language, levelId, state);
     const problems = levelRowProblems(row, language);
     if (problems.length > 0) throw { message: 'generated a bad level', code: language.code, levelId, row, problems };
     rows.push(row);

@@ -3,8 +3,12 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { decipherLevelFile } from '../../core/levelCipher';
+import { parseLevelFile } from '../../core/levelFiles';
+import { isBlocked } from './blockList';
 import { generateLanguage } from './generateLanguage';
-import { levelLanguage } from './languages';
+import { type LevelLanguage, levelLanguage } from './languages';
+import { type LanguageFigures, languageFigures } from './levelFigures';
 import { encipherLevelText, levelCsv, levelFilesOf } from './levelFileText';
 import { loopStart } from './levelPlan';
 import type { LevelRow } from './levelRules';
@@ -29,6 +33,24 @@ export interface LanguageReport {
   meanWords: number;
   changedFiles: string[];
   seconds: number;
+  figures: LanguageFigures;
+}
+
+/** write: generate and write; check: generate and compare; committed: only measure the committed files */
+export type RunMode = 'write' | 'check' | 'committed';
+
+function committedRows(language: LevelLanguage, passphrase: string): LevelRow[] {
+  return levelFilesOf(language.code, language.levels).flatMap((file) => {
+    const text = decipherLevelFile(readFileSync(join(CSV_ROOT, file.path), 'utf8'), passphrase);
+    const rows = parseLevelFile(text.ok ? text.value : '', file.path);
+    if (!rows.ok) throw { message: 'cannot read a committed level file', path: file.path };
+    return rows.value.map((row) => ({
+      LevelID: Number(row.LevelID),
+      Letters: String(row.Letters),
+      Words: String(row.Words),
+      OtherWords: String(row.OtherWords ?? ''),
+    }));
+  });
 }
 
 const shapeOf = (row: LevelRow): LevelShape => ({
@@ -40,23 +62,26 @@ const shapeOf = (row: LevelRow): LevelShape => ({
 export function runLanguage(
   code: string,
   passphrase: string,
-  isCheck: boolean,
+  mode: RunMode,
   progress: (text: string) => void,
 ): LanguageReport {
   const started = Date.now();
   const language = levelLanguage(code);
   const pools = loadWordPools(language);
   progress(`${code}: ${pools.counts.commonKept} common words, ${pools.counts.dictionaryWords} valid words`);
-  const rows = generateLanguage(language, pools, (done) => progress(`${code}: ${done}/${language.levels} levels`));
+  const rows =
+    mode === 'committed'
+      ? committedRows(language, passphrase)
+      : generateLanguage(language, pools, (done) => progress(`${code}: ${done}/${language.levels} levels`));
   const changedFiles: string[] = [];
-  for (const file of levelFilesOf(language.code, language.levels)) {
+  for (const file of mode === 'committed' ? [] : levelFilesOf(language.code, language.levels)) {
     const text = levelCsv(rows.slice(file.first - 1, file.last));
     const enciphered = encipherLevelText(text, passphrase, file.path);
     const target = join(CSV_ROOT, file.path);
     const isSame = existsSync(target) && readFileSync(target, 'utf8') === enciphered;
     if (isSame) continue;
     changedFiles.push(file.path);
-    if (isCheck) continue;
+    if (mode === 'check') continue;
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, enciphered);
   }
@@ -72,6 +97,10 @@ export function runLanguage(
     distinctWheels: new Set(rows.map((row) => Array.from(row.Letters).sort().join(''))).size,
     meanWords: Math.round((rows.reduce((sum, row) => sum + shapeOf(row).words, 0) / rows.length) * 10) / 10,
     changedFiles,
+    figures: languageFigures(rows, {
+      isBlocked: (word) => isBlocked(code, word),
+      junkReason: (word) => pools.junk.get(word),
+    }),
     seconds: Math.round((Date.now() - started) / 100) / 10,
   };
 }

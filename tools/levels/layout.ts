@@ -23,6 +23,9 @@ interface Cell {
 }
 
 const key = (row: number, column: number): string => `${row},${column}`;
+const CROSSING_WEIGHT = 12;
+/** attempts after which a full board without a loop is good enough */
+const FULL_TREE_ATTEMPTS = 6;
 
 class Grid {
   readonly cells = new Map<string, Cell>();
@@ -86,6 +89,11 @@ class Grid {
     return (this.maxRow - this.minRow + 1) * (this.maxColumn - this.minColumn + 1);
   }
 
+  /** cells that two words share */
+  crossingCount(): number {
+    return [...this.cells.values()].filter((cell) => cell.across && cell.down).length;
+  }
+
   /** Every spot where the word crosses the grid legally, with a score (more crossings, smaller grid). */
   spots(word: string, letters: string[], limits: GridLimits): Array<{ spot: PlacedWord; score: number }> {
     const spots: Array<{ spot: PlacedWord; score: number }> = [];
@@ -104,7 +112,8 @@ class Grid {
           const crossings = this.crossings(letters, startRow, startColumn, direction, limits);
           if (crossings < 0) continue;
           const spot = { word, letters, row: startRow, column: startColumn, direction };
-          spots.push({ spot, score: crossings * 4 - this.areaWith(spot) / 6 });
+          // a spot that crosses two words closes a loop: dense boards, as a crossword has
+          spots.push({ spot, score: crossings * CROSSING_WEIGHT - this.areaWith(spot) / 6 });
         }
       });
     }
@@ -120,29 +129,32 @@ class Grid {
   }
 }
 
+/** More words first, then more crossings (loops), then the smaller grid. */
+function isBetter(grid: Grid, best: Grid | undefined): boolean {
+  if (!best) return true;
+  if (grid.words.length !== best.words.length) return grid.words.length > best.words.length;
+  const crossings = grid.crossingCount() - best.crossingCount();
+  return crossings !== 0 ? crossings > 0 : grid.area() < best.area();
+}
+
 /**
  * Places up to `target` words: the first word (the longest) always, then others in the given order of
- * preference, over a few shuffled attempts; the best attempt has the most words, then the smallest grid.
- * The result starts at row 0, column 0.
+ * preference, over shuffled attempts; the best attempt has the most words, then the most crossings, then
+ * the smallest grid. It stops early once a full board has a loop, or after a few attempts at a full one. The result starts at row 0, column 0.
  */
 export function layOutWords(
   words: readonly string[],
   target: number,
   limits: GridLimits,
   random: () => number,
-  attempts = 10,
+  attempts = 12,
 ): PlacedWord[] {
   let best: Grid | undefined;
   for (let attempt = 0; attempt < attempts; attempt++) {
     const grid = tryLayout(words, target, limits, random, attempt);
-    if (
-      !best ||
-      grid.words.length > best.words.length ||
-      (grid.words.length === best.words.length && grid.area() < best.area())
-    ) {
-      best = grid;
-    }
-    if (best.words.length >= target && attempt >= 2) break;
+    if (isBetter(grid, best)) best = grid;
+    const isFull = best!.words.length >= target;
+    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() >= best!.words.length) && attempt >= 2) break;
   }
   if (!best) return [];
   const grid = best;

@@ -22,9 +22,13 @@ const RAMP: ReadonlyArray<{ upTo: number; letters: [number, number]; words: [num
   { upTo: 20, letters: [4, 4], words: [3, 4] },
   { upTo: 50, letters: [4, 5], words: [3, 5] },
   { upTo: 120, letters: [5, 5], words: [4, 5] },
-  { upTo: 250, letters: [5, 6], words: [4, 6] },
-  { upTo: 500, letters: [6, 6], words: [5, 7] },
+  { upTo: 250, letters: [5, 6], words: [5, 6] },
+  { upTo: 500, letters: [6, 6], words: [6, 7] },
 ];
+
+/** from here on every wheel has 7 letters and the board 8 to 10 words */
+export const LATE_LEVEL = 1000;
+const LATE_WORDS: [number, number] = [8, 10];
 
 const pick = ([low, high]: [number, number], random: () => number): number =>
   low + Math.floor(random() * (high - low + 1));
@@ -34,16 +38,15 @@ export function planLevel(levelId: number, levels: LevelCount, random: () => num
   const step = RAMP.find((entry) => levelId <= entry.upTo);
   let letters: number;
   let words: number;
-  if (isLoop) {
+  if (isLoop || levelId > LATE_LEVEL) {
     letters = 7;
-    words = pick([7, 9], random);
+    words = pick(LATE_WORDS, random);
   } else if (step) {
     letters = pick(step.letters, random);
     words = pick(step.words, random);
   } else {
-    const roll = random();
-    letters = roll < 0.2 ? 5 : roll < 0.6 ? 6 : 7;
-    words = Math.min(9, pick([letters - 1, letters + 2], random));
+    letters = random() < 0.35 ? 6 : 7;
+    words = pick([7, 9], random);
   }
   return {
     letters,

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { fullSizeHiragana } from '../../wordplay/letterForm';
 import { azerbaijaniNounForms } from './azerbaijaniNouns';
 import { isBlocked, isNotWord } from './blockList';
+import { type BoardWordSources, type JunkReason, junkReason } from './boardWordFilter';
 import type { LevelLanguage } from './languages';
 import { gameForm, lowerForm } from './wordForm';
 
@@ -29,7 +30,14 @@ const STUMP_ENDINGS: Partial<Record<string, RegExp>> = {
   SE: SCANDINAVIAN_STUMP,
 };
 /** extras this short come from the frequency list only */
-const SHORT_EXTRA_LETTERS = 3;
+const SHORT_EXTRA_LETTERS = 4;
+/** Icelandic dictionary lemmas (entries with inflection flags) of these lengths follow the hand-written words */
+const ICELANDIC_LEMMA_LETTERS = { min: 3, max: 6 };
+// Arabic and Hebrew dictionaries list every prefix and suffix form (WBHTYHM) as entries; their extras come
+// from the frequency list only.
+const LISTED_EXTRAS_ONLY = new Set(['AR', 'HE']);
+// Ukrainian subtitles hold many Russian words; its plain list of every form tells them apart.
+const FULL_FORM_LIST = new Set(['UK']);
 /** fewer common words than this: their inflected forms join them */
 const SMALL_COMMON_LIST = 2000;
 
@@ -39,6 +47,10 @@ export interface WordPools {
   /** every word accepted as an extra word, common words included */
   valid: Set<string>;
   counts: { frequencyListed: number; curated: number; commonKept: number; dictionaryWords: number };
+  /** frequency rank of each word (common words first, then the rest of the frequency list), for the extras */
+  rankOf: Map<string, number>;
+  /** frequency-listed words dropped from the boards, and why */
+  junk: Map<string, JunkReason>;
 }
 
 function decode(bytes: Buffer, charset: string): string {
@@ -186,16 +198,38 @@ function wordListWords(name: string): string[] {
 /** Words of the language's plain lists that its hunspell dictionary accepts too: fewer abbreviations. */
 function checkedListWords(language: LevelLanguage): string[] {
   const words = (language.wordLists ?? []).flatMap(wordListWords);
-  return language.hunspell ? [...hunspellAccepts(language.hunspell, words)] : words;
+  const checked = language.hunspell ? [...hunspellAccepts(language.hunspell, words)] : words;
+  return language.code === 'DE' ? [...checked, ...germanNouns(language)] : checked;
 }
 
-/** Readings of edict entries, as full-size hiragana; common entries (P) first, in file order. */
+/** German nouns of the plain list (written with a capital), names left out, in lower case. */
+function germanNouns(language: LevelLanguage): string[] {
+  const capitalised = (language.wordLists ?? []).flatMap((name) =>
+    lines(readFileSync(join(DICT_DIR, name), 'utf8')).filter((word) => /^[A-ZÄÖÜ][a-zäöüß]+$/.test(word)),
+  );
+  const names = englishNames();
+  const accepted = hunspellAccepts(language.hunspell!, capitalised);
+  return capitalised
+    .filter((word) => accepted.has(word))
+    .map((word) => lowerForm(language, word))
+    .filter((word) => !names.has(word));
+}
+
+const KATAKANA = /[\u30a1-\u30fa\u30fc]/;
+// expressions, interjections, proper nouns, prefixes and suffixes: no board or extra words
+const NOT_A_WORD_TAGS = /^\/\(([^)]*,)?(exp|int|n-pr|pref|suf|ctr|abbr)[,)]/;
+
+/**
+ * Readings of edict entries, as full-size hiragana; common entries (P) first, in file order. Loanwords (a
+ * katakana headword or reading), expressions, interjections, names and affixes are left out.
+ */
 function edictReadings(): { common: Map<string, string>; all: string[] } {
   const common = new Map<string, string>();
   const all: string[] = [];
   for (const line of lines(decode(readFileSync(EDICT), 'euc-jp')).slice(1)) {
-    const match = /^(\S+)(?: \[([^\]]+)\])? \//.exec(line);
-    if (!match) continue;
+    const match = /^(\S+)(?: \[([^\]]+)\])? (\/.*)$/.exec(line);
+    if (!match || KATAKANA.test(match[1]!) || KATAKANA.test(match[2] ?? '') || NOT_A_WORD_TAGS.test(match[3]!))
+      continue;
     const heads = match[1]!.split(';').map((head) => head.replace(/\(.*?\)/g, ''));
     const readings = (match[2] ?? match[1]!).split(';').map((reading) => reading.replace(/\(.*?\)/g, ''));
     const reading = fullSizeHiragana(readings[0]!);
@@ -220,23 +254,30 @@ function japanesePools(language: LevelLanguage): WordPools {
     const form = gameForm(language, reading);
     if (form) common.push(form);
   }
-  return finish(language, listed.length, 0, common, all);
+  return finish(language, { listed, curated: 0, commonSource: common, dictionarySource: all });
 }
 
 /** What a dictionary's analysis says of the words: forms to drop everywhere, and the forms fit to be extras. */
 interface DictionaryCheck {
   rejected: Set<string>;
-  isRealForm: (word: string) => boolean;
+  /** `isListed`: the word stands in the frequency list */
+  isRealForm: (word: string, isListed: boolean) => boolean;
 }
 
-function finish(
-  language: LevelLanguage,
-  frequencyListed: number,
-  curated: number,
-  commonSource: string[],
-  dictionarySource: string[],
-  check?: DictionaryCheck,
-): WordPools {
+interface PoolParts {
+  /** the frequency list as given, most common first */
+  listed: string[];
+  curated: number;
+  /** board candidates in game form, most common first */
+  commonSource: string[];
+  dictionarySource: string[];
+  check?: DictionaryCheck;
+  junk?: Map<string, JunkReason>;
+}
+
+function finish(language: LevelLanguage, parts: PoolParts): WordPools {
+  const { listed, curated, commonSource, dictionarySource, check } = parts;
+  const junk = parts.junk ?? new Map<string, JunkReason>();
   const excluded = curatedExclusions(language);
   const isKept = (word: string): boolean =>
     !isBlocked(language.code, word) &&
@@ -245,23 +286,30 @@ function finish(
     !check?.rejected.has(word);
   const ranked = [...new Set(commonSource)];
   const common = ranked.filter(
-    (word, rank) => isKept(word) && (Array.from(word).length > 2 || rank < TWO_LETTER_RANK_LIMIT),
+    (word, rank) => isKept(word) && !junk.has(word) && (Array.from(word).length > 2 || rank < TWO_LETTER_RANK_LIMIT),
   );
   const valid = new Set(common);
-  // Dictionaries and word lists hold short abbreviations as plain words (HBO, IZQ, CTA): a three-letter
-  // extra must be a common word too, where the language has a frequency list. English has its own curated list.
+  const rankOf = new Map(common.map((word, rank) => [word, rank]));
+  for (const word of listed) {
+    const form = gameForm(language, word);
+    if (form && !rankOf.has(form)) rankOf.set(form, rankOf.size);
+  }
+  // Dictionaries and word lists hold short abbreviations as plain words (HBO, IZQ, CTA): a short extra must
+  // be a frequency-listed word too, where the language has a frequency list. English has its own curated list.
   const isShortListedOnly = (form: string): boolean =>
-    frequencyListed > 0 && language.code !== 'EN' && Array.from(form).length <= SHORT_EXTRA_LETTERS;
+    listed.length > 0 && language.code !== 'EN' && Array.from(form).length <= SHORT_EXTRA_LETTERS && !rankOf.has(form);
   const stump = STUMP_ENDINGS[language.code];
   for (const word of dictionarySource) {
     const form = gameForm(language, word);
-    if (!form || valid.has(form) || isShortListedOnly(form) || stump?.test(form)) continue;
-    if (isKept(form) && (!check || check.isRealForm(word))) valid.add(form);
+    if (!form || valid.has(form) || junk.has(form) || isShortListedOnly(form) || stump?.test(form)) continue;
+    if (isKept(form) && (!check || check.isRealForm(word, rankOf.has(form)))) valid.add(form);
   }
   return {
     common,
     valid,
-    counts: { frequencyListed, curated, commonKept: common.length, dictionaryWords: valid.size },
+    rankOf,
+    junk,
+    counts: { frequencyListed: listed.length, curated, commonKept: common.length, dictionaryWords: valid.size },
   };
 }
 
@@ -367,9 +415,74 @@ function dictionaryCheck(language: LevelLanguage, common: string[], dictionary: 
     if (isStump || stemForms.some((stem) => isBlocked(language.code, stem))) rejected.add(form);
   }
   // a headword counts only where the dictionary accepts it alone (EIES is listed for compounds only)
-  const isRealForm = (word: string): boolean =>
-    stems.has(word) && !dotted.has(word) && (lower.has(word) || stemsOf(word).some((stem) => lemmas.has(stem)));
+  const isListedOnly = LISTED_EXTRAS_ONLY.has(language.code);
+  const isRealForm = (word: string, isListed: boolean): boolean =>
+    stems.has(word) &&
+    !dotted.has(word) &&
+    (isListed || (!isListedOnly && (lower.has(word) || stemsOf(word).some((stem) => lemmas.has(stem)))));
   return { rejected, isRealForm };
+}
+
+function englishRanks(language: LevelLanguage): Map<string, number> {
+  if (language.code === 'EN') return new Map();
+  const words = lines(readFileSync(join(FREQUENCY_DIR, 'english.txt'), 'utf8')).map((line) => line.trim());
+  const ranks = new Map<string, number>();
+  words.forEach((word, rank) => {
+    if (!ranks.has(word)) ranks.set(word, rank);
+  });
+  return ranks;
+}
+
+function boardWordSources(language: LevelLanguage, listWords: string[]): BoardWordSources {
+  const lowerHeads = new Set(listWords);
+  if (language.hunspell && !language.isProxyDictionary)
+    for (const word of headwords(language, language.hunspell).lower) lowerHeads.add(word);
+  return {
+    names: englishNames(),
+    lowerHeadwords: lowerHeads,
+    englishRank: englishRanks(language),
+    realForms: FULL_FORM_LIST.has(language.code) ? new Set(listWords) : undefined,
+  };
+}
+
+/** Icelandic lemmas of hunspell-is (entries with inflection flags), after the hand-written words. */
+function icelandicLemmas(language: LevelLanguage): string[] {
+  if (language.code !== 'IS' || !language.hunspell) return [];
+  const dic = join(HUNSPELL_DIR, `${language.hunspell}.dic`);
+  return lines(decode(readFileSync(dic), affCharset(language.hunspell)))
+    .slice(1)
+    .filter((line) => line.includes('/'))
+    .map((line) => line.split('/')[0]!)
+    .filter((word) => {
+      const length = Array.from(word).length;
+      return (
+        word === lowerForm(language, word) &&
+        length >= ICELANDIC_LEMMA_LETTERS.min &&
+        length <= ICELANDIC_LEMMA_LETTERS.max
+      );
+    });
+}
+
+/** Board candidates that are names, English or no form of the language, by game form. */
+function junkOf(
+  language: LevelLanguage,
+  sources: BoardWordSources,
+  candidates: string[],
+  listed: string[],
+  curated: Set<string>,
+): Map<string, JunkReason> {
+  const rank = new Map<string, number>();
+  listed.forEach((word, i) => {
+    const lower = lowerForm(language, word);
+    if (!rank.has(lower)) rank.set(lower, i);
+  });
+  const junk = new Map<string, JunkReason>();
+  for (const word of candidates) {
+    const form = gameForm(language, word);
+    const reason = form && !curated.has(word) ? junkReason(sources, word, rank.get(word)) : undefined;
+    if (form && reason) junk.set(form, reason);
+  }
+  return junk;
 }
 
 export function loadWordPools(language: LevelLanguage): WordPools {
@@ -377,10 +490,28 @@ export function loadWordPools(language: LevelLanguage): WordPools {
   const listed = frequencyWords(language);
   const curated = [...curatedWords(language.code), ...inflectedCurated(language)];
   const listWords = checkedListWords(language);
-  const common = commonWords(language, curated, listed, listWords);
+  const lemmas = icelandicLemmas(language);
+  const common = [...commonWords(language, curated, listed, listWords), ...lemmas];
   const dictionary = dictionaryWords(language, common, listWords);
-  const inflected = inflectedForms(language, new Set(common), dictionary);
-  const board = [...gameForms(language, common), ...gameForms(language, inflected)];
-  const check = dictionaryCheck(language, [...common, ...inflected], dictionary);
-  return finish(language, listed.length, curated.length, board, dictionary, check);
+  const inflected = inflectedForms(language, new Set(common.slice(0, common.length - lemmas.length)), dictionary);
+  const candidates = [...common, ...inflected];
+  const sources = boardWordSources(language, listWords);
+  const trusted = new Set(curated.map((word) => lowerForm(language, word)));
+  const junk = junkOf(language, sources, candidates, listed, trusted);
+  // the hand-written words and their forms lead; the dictionary's lemmas come after them
+  const curatedCount = common.length - lemmas.length;
+  const board = [
+    ...gameForms(language, common.slice(0, curatedCount)),
+    ...gameForms(language, inflected),
+    ...gameForms(language, lemmas),
+  ];
+  const check = dictionaryCheck(language, candidates, dictionary);
+  return finish(language, {
+    listed,
+    curated: curated.length,
+    commonSource: board,
+    dictionarySource: dictionary,
+    check,
+    junk,
+  });
 }

@@ -1,12 +1,12 @@
 // Worker thread of the level build: runs the languages the main thread hands it, one at a time.
 import { parentPort, workerData } from 'node:worker_threads';
-import { runLanguage } from './languageJob';
+import { type RunMode, runLanguage } from './languageJob';
 
-const { passphrase, isCheck } = workerData as { passphrase: string; isCheck: boolean };
+const { passphrase, mode } = workerData as { passphrase: string; mode: RunMode };
 
 parentPort!.on('message', (code: string) => {
   try {
-    const report = runLanguage(code, passphrase, isCheck, (text) => parentPort!.postMessage({ progress: text }));
+    const report = runLanguage(code, passphrase, mode, (text) => parentPort!.postMessage({ progress: text }));
     parentPort!.postMessage({ report });
   } catch (error) {
     parentPort!.postMessage({
