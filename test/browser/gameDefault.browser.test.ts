@@ -108,7 +108,7 @@ describe('the game on the default platform', () => {
   it(
     'keeps the progress in cookies, sends no analytics and starts the level without waiting',
     async () => {
-      const { page, context, errors } = await openGame(browser, server.baseUrl);
+      const { page, context, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       expect(await rendererType(page)).toBe('webgl');
       await pressStart(page);

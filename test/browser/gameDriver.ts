@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 
-export const GAME_ID = 'word-voyage';
+/** The page's `kivaro_gameID`, prefix of the portal's storage keys (set by html5games/pageStart.ts). */
+export const GAME_ID = 'mervalon';
 
 /** Builds the game into `outDir` (for `platform`) and serves it; each test file uses its own directory. */
 export async function serveBuild(outDir: string, platform: 'kivaro' | 'default' = 'kivaro') {
