@@ -64,13 +64,23 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
     }
   }
   const hanging = new Set(args.script.hangingEvents ?? []);
-  page.kivaro_analytics = {
+  // The portal's own analytics script may set the object later: every object set is recorded through.
+  const recorder = (target?: Record<string, unknown>) => ({
+    ...target,
     trackEvent(type: string, record: Record<string, unknown>) {
       log.push({ kind: 'track', type, record: { ...record } });
       return hanging.has(type) ? new Promise(() => {}) : Promise.resolve();
     },
     trackScreen() {},
-  };
+  });
+  let analytics = recorder();
+  Object.defineProperty(window, 'kivaro_analytics', {
+    configurable: true,
+    get: () => analytics,
+    set(value: Record<string, unknown>) {
+      analytics = recorder(value);
+    },
+  });
   let portal: Record<string, unknown> | undefined;
   Object.defineProperty(window, 'kivaro', {
     configurable: true,
