@@ -10,7 +10,14 @@ import { DesignId, designEvent } from './analyticsRecords';
 import type { GameController } from './GameController';
 import { cheerDecisionOf } from './levelPlan';
 import { loadCurrentStateComponentAssets } from './readiness';
-import { APPEAR_MS, endHandTutorialOnMove, keyboardTutorialDisplay, showTextBox } from './startOfLevel';
+import {
+  APPEAR_MS,
+  endHandTutorialOnMove,
+  endKeyboardTutorial,
+  hideTextBox,
+  keyboardTutorialDisplay,
+  showTextBox,
+} from './startOfLevel';
 
 const FLIGHT_MS = 350;
 const FLIGHT_STAGGER_MS = 100;
@@ -154,6 +161,9 @@ export function onRibbonComplete(c: GameController): void {
   if (c.play.foundWordCount !== c.play.wordCount || c.state !== GameState.IN_GAME) return;
   const session = c.play.session;
   const p = c.parts;
+  // A tutorial still open (the keyboard one, when its word ends the level) must not follow onto the end screen.
+  if (p.wordWheel.keyBoardTutorialDisplaying) endKeyboardTutorial(c);
+  hideTextBox(c);
   // The stored cells stay until the level number advances, so closing the page now loses nothing.
   for (const part of [
     () => p.wordBoard.disappearBoard(APPEAR_MS),

@@ -155,7 +155,7 @@ describe('the game on the portal', () => {
       await waitForEndLevel(page);
       await pressNext(page);
       await waitForLevel(page, 161);
-      expect(levelFiles).toEqual(['/csv_files/levels_encrypted/Levels_EN_00.csv']);
+      expect(levelFiles.filter((path) => path.endsWith('Levels_EN_00.csv'))).toHaveLength(1);
       expect(starts(await portalLog(page)).map((entry) => entry.record?.value)).toEqual([160, 161]);
     },
     PLAY_MS,

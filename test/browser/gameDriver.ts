@@ -64,13 +64,39 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
     }
   }
   const hanging = new Set(args.script.hangingEvents ?? []);
-  page.kivaro_analytics = {
-    trackEvent(type: string, record: Record<string, unknown>) {
-      log.push({ kind: 'track', type, record: { ...record } });
-      return hanging.has(type) ? new Promise(() => {}) : Promise.resolve();
-    },
-    trackScreen() {},
+  // The portal's scripts replace these methods as they start: each replacement is kept behind a recorder.
+  type Method = (...args: never[]) => unknown;
+  const recordThrough = (target: Record<string, unknown>, name: string, wrap: (current: Method) => Method) => {
+    let current = target[name] as Method;
+    Object.defineProperty(target, name, {
+      configurable: true,
+      get: () => wrap(current),
+      set(value: Method) {
+        current = value;
+      },
+    });
   };
+  const watchAnalytics = (target: Record<string, unknown>) =>
+    recordThrough(
+      target,
+      'trackEvent',
+      (current) =>
+        ((type: string, record: Record<string, unknown>) => {
+          log.push({ kind: 'track', type, record: { ...record } });
+          if (hanging.has(type)) return new Promise(() => {});
+          return Promise.resolve((current as unknown as (t: string, r: unknown) => unknown)?.(type, record));
+        }) as unknown as Method,
+    );
+  let analytics: Record<string, unknown> = { trackEvent: () => Promise.resolve(), trackScreen() {} };
+  watchAnalytics(analytics);
+  Object.defineProperty(window, 'kivaro_analytics', {
+    configurable: true,
+    get: () => analytics,
+    set(value: Record<string, unknown>) {
+      analytics = value;
+      watchAnalytics(value);
+    },
+  });
   let portal: Record<string, unknown> | undefined;
   Object.defineProperty(window, 'kivaro', {
     configurable: true,
@@ -80,16 +106,24 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
       const features = args.script.features;
       const hasFeature = value.hasFeature as (name: string) => boolean;
       if (features) value.hasFeature = (name: string) => (name in features ? features[name] : hasFeature(name));
-      const interstitial = value.showInterstitialAd as (request: { eventId: string }) => unknown;
-      value.showInterstitialAd = (request: { eventId: string }) => {
-        log.push({ kind: 'interstitial', type: request.eventId });
-        return interstitial(request);
-      };
-      const ready = value.gameReady as () => void;
-      value.gameReady = () => {
-        log.push({ kind: 'gameReady' });
-        ready();
-      };
+      recordThrough(
+        value,
+        'showInterstitialAd',
+        (current) =>
+          ((request: { eventId: string }) => {
+            log.push({ kind: 'interstitial', type: request.eventId });
+            return (current as unknown as (r: unknown) => unknown)(request);
+          }) as unknown as Method,
+      );
+      recordThrough(
+        value,
+        'gameReady',
+        (current) =>
+          (() => {
+            log.push({ kind: 'gameReady' });
+            return (current as unknown as () => unknown)();
+          }) as unknown as Method,
+      );
       const answer = args.script.rewarded;
       if (answer) {
         value.hasRewardedAd = () => true;
