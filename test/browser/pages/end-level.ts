@@ -26,7 +26,7 @@ import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { EndLevelScreen, type LevelEndRecord } from '../../../meta/EndLevelScreen';
 import type { ButtonType } from '../../../meta/EndLevelScreenBase';
-import { GiftBoxTweenMakerStandIn, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMakerStandIn';
+import { GiftBoxTweenMaker, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMaker';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
@@ -102,8 +102,9 @@ function start(files: FilesData): void {
     levelEnd: [{ filePath: 'sound/level_end.mp3' }],
     buttonShine: [{ filePath: 'sound/end_game_button_shine.mp3' }],
   };
-  const maker = boot.create('giftBoxTweenMaker1', GiftBoxTweenMakerStandIn, endLevel);
+  const maker = boot.create('giftBoxTweenMaker1', GiftBoxTweenMaker, endLevel);
   maker.selectedSounds = {};
+  maker.getCaptionByKeyCallback = (key) => strings.getCaptionByKey(key);
 
   const fontKey = () => common.getBitmapFontKey();
   counter.getBitmapFontKeyCallback = fontKey;
@@ -216,7 +217,7 @@ function start(files: FilesData): void {
       delay: 200,
       duration: 500,
       onComplete: () => {
-        handOff.giftBoxLidImage.setAngle(0);
+        handOff.giftBoxLidImage?.setAngle(0);
         if (handOff.isLastGem && handOff.isEndLevel) screen.playAlphaTweenAfterGiftBoxOpened(1, completed + 1);
       },
     });
