@@ -7,6 +7,7 @@ import { isPortalPlatform } from '../core/platformSettings';
 import { activePortal } from '../core/portal';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
+import type { GiftGemHandOff as GiftBoxGem } from '../meta/GiftBoxTweenMaker';
 import {
   levelEndFirstEvents,
   levelEndLaterEvents,
@@ -18,8 +19,8 @@ import type { GameController } from './GameController';
 import { applyButterflyFlagAfterLevel } from './levelBuild';
 import { continueAfter, once } from './onceGuards';
 import { loadCurrentStateComponentAssets, setCurrentBackgroundImageData } from './readiness';
+import { centreOf, giftCurve } from './rewards';
 import type { EndLevelButtonType } from './standIns/EndLevelScreenStandIn';
-import type { GiftBoxGem } from './standIns/GiftBoxTweenMakerStandIn';
 import { APPEAR_MS, beginLevelEntry, markStartAnswered } from './startOfLevel';
 
 const log = createLog('endOfLevel');
@@ -124,6 +125,7 @@ function openEndLevelGift(c: GameController): void {
   c.parts.giftBoxTweenMaker.playGiftBoxOpenTween({
     lidImage: undefined,
     bottomImage: screen.getGiftBoxBottom(),
+    curveForCenter: giftCurve(c, screen.getGiftBoxBottom() ?? centreOf(c), 0.1 * (c.parts.canvas.AbsoluteWidth ?? 0)),
     onOpenCallback: () => screen.setGiftBoxCurrentState(screen.giftBoxStates.opened),
     prizeTextValue: screen.getCurrentPrize(),
     onTapToClaimCallback: once(() => {

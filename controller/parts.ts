@@ -8,6 +8,9 @@ import type { Component } from '../core/Component';
 import { createCommonAssetLists } from '../core/commonAssetLists';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
+import { GiftBoxTweenMaker } from '../meta/GiftBoxTweenMaker';
+import { RewardCollector } from '../meta/RewardCollector';
+import { ShopGemAnimation } from '../meta/ShopGemAnimation';
 import {
   createCheerBoardAssetLists,
   createScreenDimmerAssetLists,
@@ -33,13 +36,10 @@ import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
 import { CelebrationParticleStandIn } from './standIns/CelebrationParticleStandIn';
 import { EndLevelScreenStandIn } from './standIns/EndLevelScreenStandIn';
 import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
-import { GiftBoxTweenMakerStandIn } from './standIns/GiftBoxTweenMakerStandIn';
 import { LoadingIconStandIn } from './standIns/LoadingIconStandIn';
 import { MainMenuStandIn } from './standIns/MainMenuStandIn';
-import { RewardCollectorStandIn } from './standIns/RewardCollectorStandIn';
 import { RewardedAdStandIn } from './standIns/RewardedAdStandIn';
 import { SettingsStandIn } from './standIns/SettingsStandIn';
-import { ShopGemAnimationStandIn } from './standIns/ShopGemAnimationStandIn';
 import { ShopTopDimmerStandIn } from './standIns/ShopTopDimmerStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
@@ -78,7 +78,7 @@ export function createParts(create: CreatePart) {
   const gemCounter = create('gemCounter1', GemCounter, ALL);
   Object.assign(gemCounter, createGemCounterAssetLists());
   const adBannerArea = create('adBannerArea1', AdBannerArea, ALL);
-  const shopGemAnimation = create('shopGemAnimation1', ShopGemAnimationStandIn, ALL);
+  const shopGemAnimation = create('shopGemAnimation1', ShopGemAnimation, ALL);
   shopGemAnimation.selectedImages = files({ whiteBg: 'whiteBg.png', gem: 'gem.png' });
   const shopTopDimmer = create('shopTopDimmer1', ShopTopDimmerStandIn, ALL);
   Object.assign(shopTopDimmer, createScreenDimmerAssetLists());
@@ -130,7 +130,7 @@ export function createParts(create: CreatePart) {
     levelEnd: 'sound/level_end.mp3',
     buttonShine: 'sound/end_game_button_shine.mp3',
   });
-  const giftBoxTweenMaker = create('giftBoxTweenMaker1', GiftBoxTweenMakerStandIn, [GAME, END]);
+  const giftBoxTweenMaker = create('giftBoxTweenMaker1', GiftBoxTweenMaker, [GAME, END]);
   giftBoxTweenMaker.selectedSounds = files({
     boxOpen: 'sound/Claim_Box_Open_01.mp3',
     gemShow: 'sound/Claim_Box_Gem_Show_01.mp3',
@@ -138,7 +138,7 @@ export function createParts(create: CreatePart) {
   });
   const rewardedAd = create('customRewardedAd1', RewardedAdStandIn, [GAME]);
   rewardedAd.selectedImages = files({ rewarded: 'ingame_rewarded.png' });
-  const rewardCollector = create('rewardCollector1', RewardCollectorStandIn, [GAME]);
+  const rewardCollector = create('rewardCollector1', RewardCollector, [GAME]);
   rewardCollector.selectedSounds = files({
     gemDiffuse: 'sound/Claim_Gem_Diffuse_01.mp3',
     gemShow: 'sound/Claim_Box_Gem_Show_01.mp3',

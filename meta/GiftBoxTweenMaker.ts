@@ -45,6 +45,18 @@ export interface GiftBoxOpenRequest {
   onTapToClaimCallback: () => void;
 }
 
+/** A request whose owner has no box images: an unseen box of a default size stands in for them. */
+export type GiftBoxRequestWithoutBox = Omit<
+  GiftBoxOpenRequest,
+  'bottomImage' | 'lidImageInitialScale' | 'bottomImageInitialScale' | 'lidImageFinalScale' | 'bottomImageFinalScale'
+> & {
+  bottomImage?: Image;
+  lidImageInitialScale?: number;
+  bottomImageInitialScale?: number;
+  lidImageFinalScale?: number;
+  bottomImageFinalScale?: number;
+};
+
 export interface GiftGemHandOff {
   gem: Image;
   prize: number;
@@ -56,6 +68,7 @@ export interface GiftGemHandOff {
 
 const SMALL_GEM_COUNT = 8;
 const MASK_SHAPE = 'bigGemMaskShape';
+const UNSEEN_BOX_SHARE = 0.3; // of the canvas's shorter side
 
 export class GiftBoxTweenMaker extends AssetComponent {
   protected readonly assetKinds = ['sounds'] as const;
@@ -103,13 +116,15 @@ export class GiftBoxTweenMaker extends AssetComponent {
     }
   }
 
-  playGiftBoxOpenTween(request: GiftBoxOpenRequest): void {
+  playGiftBoxOpenTween(asked: GiftBoxOpenRequest | GiftBoxRequestWithoutBox): void {
     if (!this.areGemsAdded) this.render();
+    const request = this.withBox(asked);
     this.isOpening = true;
     const scene = this.requireScene();
     const { bottomImage: bottom, lidImage: lid, curveForCenter: curve } = request;
     const start = curve.getPoint(0);
-    bottom.setScale(request.bottomImageInitialScale).setPosition(start.x, start.y).setAlpha(1).setVisible(true);
+    bottom.setScale(request.bottomImageInitialScale).setPosition(start.x, start.y).setAlpha(1);
+    if (bottom !== this.gameObjectsMap.get('unseenBox')) bottom.setVisible(true);
     lid?.setScale(request.lidImageInitialScale).setAngle(0).setAlpha(1).setVisible(true);
     this.placeLid(request);
     this.playEffect('boxOpen');
@@ -131,6 +146,24 @@ export class GiftBoxTweenMaker extends AssetComponent {
       },
       onComplete: () => this.squash(request),
     });
+  }
+
+  private withBox(request: GiftBoxOpenRequest | GiftBoxRequestWithoutBox): GiftBoxOpenRequest {
+    if (request.bottomImage) return request as GiftBoxOpenRequest;
+    const scene = this.requireScene();
+    const box = this.ensure('unseenBox', () =>
+      scene.add.image(0, 0, this.getGemTextureKeyCallback()).setVisible(false),
+    );
+    const scale = (UNSEEN_BOX_SHARE * Math.min(this.canvasWidth, this.canvasHeight)) / Math.max(1, box.width);
+    return {
+      ...request,
+      bottomImage: box,
+      lidImage: undefined,
+      bottomImageInitialScale: scale,
+      bottomImageFinalScale: scale,
+      lidImageInitialScale: 0,
+      lidImageFinalScale: 0,
+    };
   }
 
   private placeLid({ lidImage: lid, bottomImage: bottom }: GiftBoxOpenRequest): void {
