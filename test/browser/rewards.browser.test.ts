@@ -9,8 +9,8 @@ type RewardsWindow = Window & { __stateReady?: boolean; __rewards: Handle };
 
 const openedPages: Page[] = [];
 
-async function openRewards(browser: Browser) {
-  const opened = await openPage(browser, '/test/browser/pages/rewards.html', { width: 375, height: 667 });
+async function openRewards(browser: Browser, query = '') {
+  const opened = await openPage(browser, `/test/browser/pages/rewards.html?${query}`, { width: 375, height: 667 });
   openedPages.push(opened.page);
   await opened.page.waitForFunction(() => (window as unknown as RewardsWindow).__stateReady === true, undefined, {
     timeout: 20_000,
@@ -90,6 +90,55 @@ describe('reward collector and shop gem animation', () => {
     expect(await inPage(page, (r) => [r.counter.getCurrentCount(), r.shop.dimmer.alpha, r.events.claimSounds])).toEqual(
       [1590, 0, 1],
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('offers no advert before level 18', async () => {
+    const { page, errors } = await openRewards(browser, 'level=17');
+    await inPage(page, (r) => r.clock.advance(120_000));
+    expect(await inPage(page, (r) => [r.offer.hasTimer, r.offer.gameObjectsMap.get('rewardedImage').visible])).toEqual([
+      false,
+      false,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('slides the offer in 30 s after the first render on level 18, counts 00:45 down and slides it out', async () => {
+    const { page, errors } = await openRewards(browser, 'level=18');
+    await inPage(page, (r) => r.clock.advance(29_000));
+    expect(await inPage(page, (r) => r.offer.getCurrentAdState())).toBe('inactive');
+    await inPage(page, (r) => r.clock.advance(1000));
+    await waitIn(
+      page,
+      (r) => r.offer.gameObjectsMap.get('rewardedImage').x === r.offer.getRewardedImagePosition('active').x,
+    );
+    expect(
+      await inPage(page, (r) => [r.offer.getCurrentAdState(), r.offer.gameObjectsMap.get('countdownTimer').text]),
+    ).toEqual(['active', '00:45']);
+    expect(await inPage(page, (r) => r.offer.gameObjectsMap.get('rewardedImage').visible)).toBe(true);
+    await inPage(page, (r) => r.clock.advance(3000));
+    expect(await inPage(page, (r) => r.offer.gameObjectsMap.get('countdownTimer').text)).toBe('00:42');
+    await screenshot(page, 'rewards-offer-shown');
+    await inPage(page, (r) => r.clock.advance(42_000));
+    expect(await inPage(page, (r) => [r.offer.getCurrentAdState(), r.offer.timerSeconds])).toEqual(['inactive', 0]);
+    await inPage(page, (r) => r.clock.advance(30_000));
+    expect(await inPage(page, (r) => r.offer.getCurrentAdState())).toBe('active');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a pressed offer away and pays nothing on the default platform', async () => {
+    const { page, errors } = await openRewards(browser, 'level=18');
+    await inPage(page, (r) => r.clock.advance(30_000));
+    await waitIn(
+      page,
+      (r) => r.offer.gameObjectsMap.get('rewardedImage').x === r.offer.getRewardedImagePosition('active').x,
+    );
+    const at = await inPage(page, (r) => {
+      const image = r.offer.gameObjectsMap.get('rewardedImage');
+      return r.toPage({ x: image.x, y: image.y - 0.5 * image.displayHeight });
+    });
+    await page.mouse.click(at.x, at.y);
+    expect(await inPage(page, (r) => [r.offer.getCurrentAdState(), r.stored()])).toEqual(['inactive', 250]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,18 @@
 // The reward presentations over a level background: the reward collector flying a reward to the gem
 // counter and the shop's purchase animation behind its dimmer, with the game's assets. The controller's
-// hand-offs are played here as it plays them; `window.__rewards` exposes the parts and what happened.
+// hand-offs are played here as it plays them; the rewarded offer runs on a manual clock (query level=N); `window.__rewards` exposes the parts and what happened.
 import type * as Phaser from 'phaser';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Canvas } from '../../../core/Canvas';
 import { CommonAssetsLoader } from '../../../core/CommonAssetsLoader';
+import { createManualClock } from '../../../core/clock';
 import { createCommonAssetLists } from '../../../core/commonAssetLists';
 import { createCurrentGameConfig } from '../../../core/componentConfig';
 import { PlatformSettings } from '../../../core/platformSettings';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { RewardCollector } from '../../../meta/RewardCollector';
+import { RewardedAd } from '../../../meta/RewardedAd';
 import { ShopGemAnimation, type ShopGemHandOff } from '../../../meta/ShopGemAnimation';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
@@ -68,6 +70,18 @@ shop.wire({
   moveGemToGemCounterCallback: (handOff) => moveShopGem(handOff),
 });
 
+const level = Number(new URLSearchParams(location.search).get('level') ?? 18);
+const clock = createManualClock();
+const offer = boot.create('customRewardedAd1', RewardedAd, IN_LEVEL);
+offer.selectedImages = { rewarded: [{ filePath: 'ingame_rewarded.png' }] };
+offer.clock = clock;
+offer.wire({
+  getBitmapFontKeyCallback: fontKey,
+  getCurrentLevelCallback: () => level,
+  getCurrentGameStateCallback: () => manager.getCurrentState(),
+  getPositionYCallback: () => 0.85 * sceneOf().scale.height,
+});
+
 const manager = boot.makeManager(PlatformSettings.default);
 const sceneOf = () => manager.getScene('gameScene') as Phaser.Scene;
 const land = (prize: number, isLast: boolean) => {
@@ -108,5 +122,17 @@ function moveShopGem(handOff: ShopGemHandOff): void {
 manager.startGame();
 Object.assign(window, {
   __game: manager.engineGame,
-  __rewards: { manager, collector, shop, counter, events, sceneOf, toPage, collect, stored: () => stored },
+  __rewards: {
+    clock,
+    offer,
+    manager,
+    collector,
+    shop,
+    counter,
+    events,
+    sceneOf,
+    toPage,
+    collect,
+    stored: () => stored,
+  },
 });
