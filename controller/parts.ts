@@ -10,6 +10,7 @@ import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
 import { GiftBoxTweenMaker } from '../meta/GiftBoxTweenMaker';
 import { RewardCollector } from '../meta/RewardCollector';
+import { RewardedAd } from '../meta/RewardedAd';
 import { ShopGemAnimation } from '../meta/ShopGemAnimation';
 import {
   createCheerBoardAssetLists,
@@ -38,7 +39,6 @@ import { EndLevelScreenStandIn } from './standIns/EndLevelScreenStandIn';
 import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
 import { LoadingIconStandIn } from './standIns/LoadingIconStandIn';
 import { MainMenuStandIn } from './standIns/MainMenuStandIn';
-import { RewardedAdStandIn } from './standIns/RewardedAdStandIn';
 import { SettingsStandIn } from './standIns/SettingsStandIn';
 import { ShopTopDimmerStandIn } from './standIns/ShopTopDimmerStandIn';
 
@@ -136,7 +136,7 @@ export function createParts(create: CreatePart) {
     gemShow: 'sound/Claim_Box_Gem_Show_01.mp3',
     gemDiffuse: 'sound/Claim_Box_Gem_Diffuse_01.mp3',
   });
-  const rewardedAd = create('customRewardedAd1', RewardedAdStandIn, [GAME]);
+  const rewardedAd = create('customRewardedAd1', RewardedAd, [GAME]);
   rewardedAd.selectedImages = files({ rewarded: 'ingame_rewarded.png' });
   const rewardCollector = create('rewardCollector1', RewardCollector, [GAME]);
   rewardCollector.selectedSounds = files({

@@ -101,7 +101,8 @@ export function wireComponents(c: GameController): void {
   }
   p.mainMenu.getCurrentLanguageCallback = language;
   p.wordWheel.getCurrentLanguageCallback = language;
-  for (const part of [p.gemCounter, p.shopTopDimmer, p.wordWheel]) part.getCurrentGameStateCallback = state;
+  for (const part of [p.gemCounter, p.shopTopDimmer, p.wordWheel, p.rewardedAd])
+    part.getCurrentGameStateCallback = state;
   for (const part of [p.mainMenu, p.wordWheel, p.rewardedAd]) part.getCurrentLevelCallback = level;
   for (const part of [p.shopGemAnimation, p.roundedTextBox, p.giftBoxTweenMaker])
     part.getCaptionByKeyCallback = caption;
@@ -116,6 +117,7 @@ export function wireComponents(c: GameController): void {
     p.giftBoxTweenMaker,
     p.rewardCollector,
     p.shopGemAnimation,
+    p.rewardedAd,
   ]) {
     part.getBitmapFontKeyCallback = font;
   }
