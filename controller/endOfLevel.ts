@@ -9,6 +9,7 @@ import { zeroSet } from '../core/sectionList';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import type { ButtonType as EndLevelButtonType } from '../meta/EndLevelScreenBase';
+import type { GiftGemHandOff as GiftBoxGem } from '../meta/GiftBoxTweenMaker';
 import {
   levelEndFirstEvents,
   levelEndLaterEvents,
@@ -20,7 +21,7 @@ import type { GameController } from './GameController';
 import { applyButterflyFlagAfterLevel } from './levelBuild';
 import { continueAfter, once } from './onceGuards';
 import { loadCurrentStateComponentAssets, setCurrentBackgroundImageData } from './readiness';
-import type { GiftBoxGem } from './standIns/GiftBoxTweenMakerStandIn';
+import { centreOf, giftCurve } from './rewards';
 import { APPEAR_MS, beginLevelEntry, markStartAnswered } from './startOfLevel';
 
 const log = createLog('endOfLevel');
@@ -125,6 +126,7 @@ function openEndLevelGift(c: GameController): void {
   c.parts.giftBoxTweenMaker.playGiftBoxOpenTween({
     lidImage: undefined,
     bottomImage: screen.getGiftBoxBottom(),
+    curveForCenter: giftCurve(c, screen.getGiftBoxBottom() ?? centreOf(c), 0.1 * (c.parts.canvas.AbsoluteWidth ?? 0)),
     onOpenCallback: () => screen.setGiftBoxCurrentState(screen.giftBoxStates.opened),
     prizeTextValue: screen.getCurrentPrize(),
     onTapToClaimCallback: once(() => {

@@ -11,9 +11,13 @@ import { type AssetList, type ComponentClass, GameState } from '../core/types';
 import { BackgroundMusic } from '../meta/BackgroundMusic';
 import { CelebrationParticle } from '../meta/CelebrationParticle';
 import { EndLevelScreen } from '../meta/EndLevelScreen';
+import { GiftBoxTweenMaker } from '../meta/GiftBoxTweenMaker';
 import { LoadingIcon } from '../meta/LoadingIcon';
 import { MainMenu } from '../meta/MainMenu';
+import { RewardCollector } from '../meta/RewardCollector';
+import { RewardedAd } from '../meta/RewardedAd';
 import { Settings } from '../meta/Settings';
+import { ShopGemAnimation } from '../meta/ShopGemAnimation';
 import { ShopTopDimmer } from '../meta/ShopTopDimmer';
 import {
   createCheerBoardAssetLists,
@@ -37,10 +41,6 @@ import { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import { WordWheel } from '../wordplay/wordWheel/WordWheel';
 import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
 import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
-import { GiftBoxTweenMakerStandIn } from './standIns/GiftBoxTweenMakerStandIn';
-import { RewardCollectorStandIn } from './standIns/RewardCollectorStandIn';
-import { RewardedAdStandIn } from './standIns/RewardedAdStandIn';
-import { ShopGemAnimationStandIn } from './standIns/ShopGemAnimationStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
 const ALL = [HOME, GAME, END];
@@ -78,7 +78,7 @@ export function createParts(create: CreatePart) {
   const gemCounter = create('gemCounter1', GemCounter, ALL);
   Object.assign(gemCounter, createGemCounterAssetLists());
   const adBannerArea = create('adBannerArea1', AdBannerArea, ALL);
-  const shopGemAnimation = create('shopGemAnimation1', ShopGemAnimationStandIn, ALL);
+  const shopGemAnimation = create('shopGemAnimation1', ShopGemAnimation, ALL);
   shopGemAnimation.selectedImages = files({ whiteBg: 'whiteBg.png', gem: 'gem.png' });
   const shopTopDimmer = create('shopTopDimmer1', ShopTopDimmer, ALL);
   Object.assign(shopTopDimmer, createScreenDimmerAssetLists());
@@ -130,15 +130,15 @@ export function createParts(create: CreatePart) {
     levelEnd: 'sound/level_end.mp3',
     buttonShine: 'sound/end_game_button_shine.mp3',
   });
-  const giftBoxTweenMaker = create('giftBoxTweenMaker1', GiftBoxTweenMakerStandIn, [GAME, END]);
+  const giftBoxTweenMaker = create('giftBoxTweenMaker1', GiftBoxTweenMaker, [GAME, END]);
   giftBoxTweenMaker.selectedSounds = files({
     boxOpen: 'sound/Claim_Box_Open_01.mp3',
     gemShow: 'sound/Claim_Box_Gem_Show_01.mp3',
     gemDiffuse: 'sound/Claim_Box_Gem_Diffuse_01.mp3',
   });
-  const rewardedAd = create('customRewardedAd1', RewardedAdStandIn, [GAME]);
+  const rewardedAd = create('customRewardedAd1', RewardedAd, [GAME]);
   rewardedAd.selectedImages = files({ rewarded: 'ingame_rewarded.png' });
-  const rewardCollector = create('rewardCollector1', RewardCollectorStandIn, [GAME]);
+  const rewardCollector = create('rewardCollector1', RewardCollector, [GAME]);
   rewardCollector.selectedSounds = files({
     gemDiffuse: 'sound/Claim_Gem_Diffuse_01.mp3',
     gemShow: 'sound/Claim_Box_Gem_Show_01.mp3',

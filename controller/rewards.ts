@@ -1,7 +1,7 @@
 // The reward paths: the caught butterfly and its gift box, the extra-words meter's reward (doubled by a
 // watched advert), the rewarded offer and the shop. Each stores the new gem total first; the gems then
 // fly into the counter, whose display rises as they land.
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import { createLog } from '../core/log';
 import { moduleState } from '../core/moduleState';
 import { playPageSound, slideSound } from '../core/pageSounds';
@@ -64,6 +64,23 @@ export function onButterflyTransformComplete(c: GameController): void {
   timer.playSnowGlobeAppearTween();
 }
 
+/** The canvas centre: where a gift box without an owner's image starts. */
+export const centreOf = (c: GameController) => ({
+  x: 0.5 * (c.scene?.scale.width ?? 0),
+  y: 0.5 * (c.scene?.scale.height ?? 0),
+});
+
+/** A gift box's flight: from where it stands, through the middle (moved by `controlShiftX`), to 70 % down. */
+export function giftCurve(c: GameController, from: { x: number; y: number }, controlShiftX: number) {
+  const width = c.scene?.scale.width ?? 0;
+  const height = c.scene?.scale.height ?? 0;
+  return new Phaser.Curves.QuadraticBezier(
+    new Phaser.Math.Vector2(from.x, from.y),
+    new Phaser.Math.Vector2(0.5 * width + controlShiftX, 0.5 * height),
+    new Phaser.Math.Vector2(0.5 * width, 0.7 * height),
+  );
+}
+
 function fadeInDimmer(c: GameController, depth: number, alpha: number, onStart: () => void = () => {}): void {
   const dimmer = c.parts.dimmer;
   dimmer.isVisible = true;
@@ -81,6 +98,7 @@ export function onButterflyTimerPointerup(c: GameController): void {
     giftBoxTweenMaker.playGiftBoxOpenTween({
       lidImage: timer.getGiftBoxLidImage(),
       bottomImage: timer.getGiftBoxBottomImage(),
+      curveForCenter: giftCurve(c, timer.getContainer() ?? centreOf(c), -0.1 * (c.scene?.scale.width ?? 0)),
       onOpenCallback: () => {},
       prizeTextValue: timer.getCurrentPrize(),
       onTapToClaimCallback: once(() => claimGiftBox(c)),
@@ -182,7 +200,8 @@ function collectGems(c: GameController, gems: number): void {
 
 export function onShopAppear(c: GameController): void {
   const { fortuneWheel, shopGemAnimation, mainMenu, shopTopDimmer, gemCounter } = c.parts;
-  if (fortuneWheel.isFortuneWheelVisible) return;
+  // While a gift box opens its claim press must not also open the shop over an undimmed screen.
+  if (fortuneWheel.isFortuneWheelVisible || c.parts.giftBoxTweenMaker.isOpening) return;
   if (isSoundFxEnabled()) playPageSound(slideSound);
   shopGemAnimation.fadeInDimmer(SHOP_DIMMER_ALPHA, SHOP_STEP_MS, 0);
   if (c.state === GameState.HOME_SCREEN) mainMenu.hideObjects();

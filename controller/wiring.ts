@@ -75,21 +75,50 @@ export function wireComponents(c: GameController): void {
     part.isExternalPause = externalPause;
   }
   const soundParts = [common, p.settings, p.gemCounter, p.mainMenu, p.wordBoard, p.wordWheel, p.hint];
-  for (const part of [...soundParts, p.otherWords, p.ribbon, p.endLevelScreen, p.rewardCollector]) {
+  for (const part of [
+    ...soundParts,
+    p.otherWords,
+    p.ribbon,
+    p.endLevelScreen,
+    p.rewardCollector,
+    p.giftBoxTweenMaker,
+  ]) {
     part.isSoundFxEnabledCallback = isSoundFxEnabled;
   }
-  for (const part of [p.mainMenu, p.wordBoard, p.wordWheel, p.ribbon, p.roundedTextBox]) {
+  for (const part of [p.mainMenu, p.wordBoard, p.wordWheel, p.ribbon, p.roundedTextBox, p.giftBoxTweenMaker]) {
     part.isCurrentLanguageRightToLeftCallback = rightToLeft;
   }
-  for (const part of [p.mainMenu, p.wordBoard, p.wordWheel, p.otherWords, p.ribbon, p.roundedTextBox]) {
+  for (const part of [
+    p.mainMenu,
+    p.wordBoard,
+    p.wordWheel,
+    p.otherWords,
+    p.ribbon,
+    p.roundedTextBox,
+    p.giftBoxTweenMaker,
+  ]) {
     part.getTextOriginYCallback = originY;
   }
   p.mainMenu.getCurrentLanguageCallback = language;
   p.wordWheel.getCurrentLanguageCallback = language;
-  for (const part of [p.gemCounter, p.shopTopDimmer, p.wordWheel]) part.getCurrentGameStateCallback = state;
+  for (const part of [p.gemCounter, p.shopTopDimmer, p.wordWheel, p.rewardedAd])
+    part.getCurrentGameStateCallback = state;
   for (const part of [p.mainMenu, p.wordWheel, p.rewardedAd]) part.getCurrentLevelCallback = level;
-  for (const part of [p.shopGemAnimation, p.roundedTextBox]) part.getCaptionByKeyCallback = caption;
-  for (const part of [p.gemCounter, p.wordBoard, p.wordWheel, p.hint, p.hammer, p.otherWords, p.ribbon]) {
+  for (const part of [p.shopGemAnimation, p.roundedTextBox, p.giftBoxTweenMaker])
+    part.getCaptionByKeyCallback = caption;
+  for (const part of [
+    p.gemCounter,
+    p.wordBoard,
+    p.wordWheel,
+    p.hint,
+    p.hammer,
+    p.otherWords,
+    p.ribbon,
+    p.giftBoxTweenMaker,
+    p.rewardCollector,
+    p.shopGemAnimation,
+    p.rewardedAd,
+  ]) {
     part.getBitmapFontKeyCallback = font;
   }
   p.roundedTextBox.getBitmapFontKeyCallback = (isSpaced) =>

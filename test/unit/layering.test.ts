@@ -30,7 +30,7 @@ const ENGINE_ADAPTERS: Record<string, string> = {
   'controller/endOfLevel.ts': 'shows the end-of-level screen and its buttons',
   'controller/powerUps.ts': 'drives the hint and hammer on the board',
   'controller/rewards.ts': 'drives the reward animations and opens the shop overlay',
-  'controller/standIns/gemBurst.ts': 'draws the stand-ins gem burst',
+  'meta/gemBurstTween.ts': 'plays the eight-gem burst on the engine',
 };
 
 const DOM_GLOBAL = /(?<![.\w$?])(window|document|navigator|localStorage|sessionStorage|HTMLElement|Audio)\b(?!\s*\??:)/;

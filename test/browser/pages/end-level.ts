@@ -1,10 +1,9 @@
 // The end-of-level screen as the controller drives it after a level: the dimmed level background, the gem
-// counter, the screen and the gift box opening (the controller's stand-in until it lands), built through the component factory with the
+// counter, the screen and the gift box opening, built through the component factory with the
 // game's assets and the language's captions and set texts. The controller's parts of the gift and set
 // paths and both buttons are played here; `window.__end` exposes them.
 // Query: lang=EN|AR..., level=N (the level just completed), paused=1.
 import * as Phaser from 'phaser';
-import { type GiftBoxGem, GiftBoxTweenMakerStandIn } from '../../../controller/standIns/GiftBoxTweenMakerStandIn';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
@@ -27,6 +26,7 @@ import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { EndLevelScreen, type LevelEndRecord } from '../../../meta/EndLevelScreen';
 import type { ButtonType } from '../../../meta/EndLevelScreenBase';
+import { GiftBoxTweenMaker, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMaker';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
@@ -102,8 +102,9 @@ function start(files: FilesData): void {
     levelEnd: [{ filePath: 'sound/level_end.mp3' }],
     buttonShine: [{ filePath: 'sound/end_game_button_shine.mp3' }],
   };
-  const maker = boot.create('giftBoxTweenMaker1', GiftBoxTweenMakerStandIn, endLevel);
+  const maker = boot.create('giftBoxTweenMaker1', GiftBoxTweenMaker, endLevel);
   maker.selectedSounds = {};
+  maker.getCaptionByKeyCallback = (key) => strings.getCaptionByKey(key);
 
   const fontKey = () => common.getBitmapFontKey();
   counter.getBitmapFontKeyCallback = fontKey;
@@ -141,6 +142,7 @@ function start(files: FilesData): void {
     onButtonPointerdownCallback: (type) => handleButtonPress(type),
   });
   maker.getGemTextureKeyCallback = () => common.getGemTextureKey();
+  maker.getBitmapFontKeyCallback = fontKey;
   maker.isExternalPause = () => isPaused;
   maker.moveGemToGemCounterCallback = (handOff) => moveGemToCounter(handOff);
 
@@ -191,7 +193,7 @@ function start(files: FilesData): void {
     });
   }
 
-  function moveGemToCounter(handOff: GiftBoxGem): void {
+  function moveGemToCounter(handOff: GiftGemHandOff): void {
     const scene = sceneOf();
     const target = counter.getGemImageMiddlePosition();
     scene.tweens.add({
@@ -210,7 +212,7 @@ function start(files: FilesData): void {
       },
     });
     scene.tweens.add({
-      targets: [handOff.giftBoxBottomImage, handOff.giftBoxLidImage].filter(Boolean),
+      targets: [handOff.giftBoxBottomImage, handOff.giftBoxLidImage],
       alpha: 0,
       delay: 200,
       duration: 500,
