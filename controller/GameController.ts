@@ -72,6 +72,8 @@ export interface LevelEntry {
   isBuilt: boolean;
   isAnswered: boolean;
   hasStarted: boolean;
+  /** the level's components have come in: the player can play */
+  isInPlay: boolean;
 }
 
 export class GameController {
@@ -111,7 +113,7 @@ export class GameController {
     butterflyShownFlag: 'no',
     session: 0,
   };
-  entry: LevelEntry = { isBuilt: false, isAnswered: true, hasStarted: true };
+  entry: LevelEntry = { isBuilt: false, isAnswered: true, hasStarted: true, isInPlay: false };
 
   constructor(deps: ControllerDeps = {}) {
     this.platform = deps.platform ?? platformSetting;

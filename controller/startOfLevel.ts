@@ -23,7 +23,7 @@ const HAND_FIRST_ANGLE = 30;
 
 /** A new way into a level: on the portal it waits for the answer to its level-start event. */
 export function beginLevelEntry(c: GameController, isAnswered: boolean): void {
-  c.entry = { isBuilt: false, isAnswered, hasStarted: false };
+  c.entry = { isBuilt: false, isAnswered, hasStarted: false, isInPlay: false };
 }
 
 export function markLevelBuilt(c: GameController): void {
@@ -362,6 +362,7 @@ export function renderStartOfLevel(c: GameController): void {
     keyboardTutorialDisplay(c);
     c.after(APPEAR_MS, () => {
       if (!c.sessions.isCurrent(session)) return;
+      c.entry.isInPlay = true;
       // Asked when it opens: a tutorial ended meanwhile stays closed.
       for (const kind of dueLevelTutorials(c)) {
         if (kind === 'hand') {

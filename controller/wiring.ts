@@ -4,6 +4,7 @@
 import { FINAL_LEVEL } from '../core/levelFiles';
 import { moduleState } from '../core/moduleState';
 import { isMusicEnabled, isSoundFxEnabled } from '../core/portalHooks';
+import { purchaseAnswerStandIn } from '../core/purchaseAnswerStandIn';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import { DesignId, designEvent } from './analyticsRecords';
@@ -43,9 +44,6 @@ import {
   isKeyboardGateClosed,
   isShuffleTutorialDue,
 } from './startOfLevel';
-
-const PURCHASE_LATENCY_MS = 0;
-const PURCHASE_RESPONSE = true;
 
 export function wireComponents(c: GameController): void {
   const p = c.parts;
@@ -147,7 +145,8 @@ export function wireComponents(c: GameController): void {
     gemPrices: { ...moduleState.shopPrices } as Record<string, number>,
   });
   p.shopGemAnimation.saveGemCountCallBack = (count) => saveBoughtGems(c, count);
-  p.shopGemAnimation.loadingScreen = () => ({ latency: PURCHASE_LATENCY_MS, response: PURCHASE_RESPONSE });
+  // No payment provider exists: every purchase gets the stand-in answer, granted at once.
+  p.shopGemAnimation.loadingScreen = purchaseAnswerStandIn;
   p.shopGemAnimation.moveGemToGemCounterCallback = (record) => moveShopGemToCounter(c, record);
   p.shopTopDimmer.gemCounterPlusIconVisibilityCallback = () => {
     p.gemCounter.isPlusIconVisible = true;

@@ -1,6 +1,7 @@
 // The game unit's entry (game.js). Only this file writes the game's globals to the page, and only this
 // file of core imports the feature folders: it wires them to core's hooks.
 import { createGameController } from '../controller/GameController';
+import { mountOverlay } from '../overlay/mountOverlay';
 import { uiStateModule } from '../overlay/store';
 import { runEntry } from './entry';
 import { GameManager } from './GameManager';
@@ -17,9 +18,9 @@ function attachGame(): void {
   portalHooks.attachProgress(new ProgressManager());
 }
 
-// TODO: pass mountOverlay here once the overlay view lands; until then the entry logs its absence once.
 portalHooks.attachStore(uiStateModule);
 runEntry(window, {
+  mountOverlay: () => void mountOverlay(),
   createGameController: () => {
     const controller = createGameController();
     window.__controller = controller;

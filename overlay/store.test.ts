@@ -44,6 +44,8 @@ function setup(options: OverlayStoreDeps & { stored?: Record<string, unknown> } 
   const game = {
     loadFiles: vi.fn(),
     getCurrentState: () => 'IN_GAME' as const,
+    setCurrentState: vi.fn(),
+    setPreviousState: vi.fn(),
     getComponentsByState: vi.fn(() => ['c1', 'c2']),
     renderComponents: vi.fn(),
   };
@@ -289,6 +291,27 @@ describe('overlay store: sound and music toggles', () => {
     const key = type === 'soundFx' ? 'soundfx_enabled' : 'music_enabled';
     const shown = type === 'soundFx' ? store.isSoundActive.value : store.isMusicActive.value;
     expect(stored.get(key)).toBe(shown ? 1 : 0);
+  });
+});
+
+describe('overlay store: overlay sounds and portal events', () => {
+  it.each([
+    { isSoundActive: true, plays: 1 },
+    { isSoundActive: false, plays: 0 },
+  ])('plays its own sounds only while sound effects are on ($isSoundActive)', ({ isSoundActive, plays }) => {
+    const { store, sounds } = setup();
+    store.setIsSoundActive(isSoundActive);
+    store.playSound('slide');
+    expect(sounds.slide.play).toHaveBeenCalledTimes(plays);
+  });
+
+  it.each([
+    { platform: PlatformSettings.kivaro, sent: 1 },
+    { platform: PlatformSettings.default, sent: 0 },
+  ])('sends portal events on the portal only ($platform.name)', ({ platform, sent }) => {
+    const { store, trackEvent } = setup({ platform });
+    store.trackPortalEvent('EVENT_LEVELFAIL', { levelName: '12', reason: 'quit' });
+    expect(trackEvent).toHaveBeenCalledTimes(sent);
   });
 });
 

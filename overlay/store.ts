@@ -8,17 +8,9 @@ import { isPortalPlatform, type PlatformSetting, platformSetting } from '../core
 import { getAnalytics, type KivaroAnalytics } from '../core/portal';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
+import { OverlayLayout, type OverlayLayoutName } from './overlayLayouts';
 
-export const OverlayLayout = {
-  MainLayout: 'MainLayout',
-  LanguageSelectLayout: 'LanguageSelectLayout',
-  LanguageListLayout: 'LanguageListLayout',
-  InGameLayout: 'InGameLayout',
-  InitialSettings: 'InitialSettings',
-  InitialSettingsLanguageList: 'InitialSettingsLanguageList',
-  ShopLayout: 'ShopLayout',
-} as const;
-export type OverlayLayoutName = (typeof OverlayLayout)[keyof typeof OverlayLayout];
+export { OverlayLayout, type OverlayLayoutName };
 
 export interface LanguageRecord {
   id: string;
@@ -37,6 +29,8 @@ export type SwitchType = 'soundFx' | 'music';
 export interface GameManagerContext {
   loadFiles(request: { state: GameState; language: string; level: number }): unknown;
   getCurrentState(): GameState;
+  setCurrentState(state: GameState): void;
+  setPreviousState(state: GameState): void;
   getComponentsByState(state: GameState): unknown[];
   renderComponents(components: unknown[], parentsOnly: boolean): void;
 }
@@ -64,6 +58,10 @@ export interface WordBoardContext {
 export interface MainMenuContext {
   scene?: { input?: { enabled: boolean } };
   showObjects?(): void;
+  /** brings the home screen back after a level is left */
+  showMainMenu?(): void;
+  /** the start of a level (the play button's release) */
+  onButtonPointerupCallback?(): void;
 }
 export interface GemCountsObject {
   gemCountsObject: Record<string, number>;
@@ -153,17 +151,26 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
     };
 
   // Analytics is fire-and-forget: a rejected promise must not surface as an unhandled rejection.
-  function track(eventId: string, value?: unknown): void {
+  function trackPortalEvent(event: string, record: Record<string, unknown>): void {
     if (!isPortalPlatform(platform)) return;
-    const record: Record<string, unknown> = { eventName: 'GA:Design', eventId };
-    if (value !== undefined) record.value = value;
     try {
       analytics()
-        ?.trackEvent('EVENT_CUSTOM', record)
-        ?.catch?.((error: unknown) => log.warn('analytics event failed', eventId, error));
+        ?.trackEvent(event, record)
+        ?.catch?.((error: unknown) => log.warn('analytics event failed', event, error));
     } catch (error) {
-      log.warn('analytics event failed', eventId, error);
+      log.warn('analytics event failed', event, error);
     }
+  }
+
+  function track(eventId: string, value?: unknown): void {
+    const record: Record<string, unknown> = { eventName: 'GA:Design', eventId };
+    if (value !== undefined) record.value = value;
+    trackPortalEvent('EVENT_CUSTOM', record);
+  }
+
+  /** The overlay's own sounds play only while sound effects are on. */
+  function playSound(kind: keyof typeof sounds): void {
+    if (isSoundActive.value) playPageSound(sounds[kind]);
   }
 
   function setCanvasInput(enabled: boolean): void {
@@ -364,6 +371,7 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
   }
 
   return {
+    platform,
     browserLanguage,
     browserLanguageKey,
     isSettingsOverlayVisible,
@@ -407,6 +415,11 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
     playBuyGemAnimation,
     handleSoundAndMusicClick,
     pressSoundSwitch,
+    playSound,
+    /** a "GA:Design" record under "EVENT_CUSTOM", sent on the portal only */
+    trackDesignEvent: track,
+    /** any analytics event, sent on the portal only */
+    trackPortalEvent,
     /** installs the overlay view's fades (at mount); without them a fade-out completes at once */
     setOverlayFades: (next: OverlayFades) => {
       fades = next;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KivaroPortal } from '../../core/portal';
-import { createKivaro, type PortalConfig } from './kivaroObject';
+import { absolutePath, createKivaro, type PortalConfig } from './kivaroObject';
 import { testPage } from './testPage';
 
 function portal(config: Partial<PortalConfig> | null = { features: {} }, overrides = {}) {
@@ -121,6 +121,22 @@ describe('portal object: offsets and volume', () => {
     expect(offsets).toEqual({ top: 0, right: 50, bottom: 0, left: 0 });
   });
 
+  it.each([
+    { label: 'Infinity and NaN', args: [Number.POSITIVE_INFINITY, Number.NaN, 5, -3], expected: [0, 0, 5, -3] },
+    { label: 'number texts', args: ['12', 'abc', '', '7.5'], expected: [12, 0, 0, 7.5] },
+    {
+      label: 'a record with bad fields',
+      args: [{ top: Number.NEGATIVE_INFINITY, left: '4', right: {} }],
+      expected: [0, 0, 0, 4],
+    },
+    { label: 'null', args: [null], expected: [0, 0, 0, 0] },
+  ])('setOffsets turns $label into finite numbers', ({ args, expected }) => {
+    const { kivaro } = portal();
+    (kivaro.setOffsets as (...a: unknown[]) => void)(...args);
+    const { top, right, bottom, left } = kivaro.getOffsets();
+    expect([top, right, bottom, left]).toEqual(expected);
+  });
+
   it('relays offset changes to the last registered callback only', () => {
     const { kivaro } = portal();
     kivaro.adapters!.add('viewport', 'offsetChanged', (o: unknown) => kivaro.onOffsetChangeCallback?.(o as never));
@@ -216,14 +232,19 @@ describe('portal object: adverts', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the rewarded callback once with no reward, and survives a callback that throws', async () => {
-    const { kivaro } = portal({ features: { rewarded: true } });
+  it('without the rewarded feature answers the default record at once; a throwing callback is contained', async () => {
+    const { kivaro } = portal({ features: {} });
     const callback = vi.fn();
-    const result = await kivaro.rewardedAd(callback);
+    kivaro.rewardedAd(callback);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0]?.[0]).toMatchObject({ rewardGranted: false, adDidShow: false });
-    expect(result.rewardGranted).toBe(false);
-    expect(kivaro.hasRewardedAd()).toBe(true);
+    expect(callback.mock.calls[0]?.[0]).toEqual({
+      adType: 'rewarded',
+      adDidLoad: false,
+      adDidShow: false,
+      adCount: 0,
+      rewardGranted: false,
+    });
+    expect(kivaro.hasRewardedAd()).toBe(false);
     await expect(
       kivaro.showInterstitialAd({
         eventId: 'x',
@@ -232,6 +253,31 @@ describe('portal object: adverts', () => {
         },
       }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('portal object: adverts before the interface layer', () => {
+  it('shows no advert while adverts are off, and with them on counts, pauses and resumes after a tick', async () => {
+    vi.useFakeTimers();
+    const { kivaro } = portal({ ads: { off: false, min_s_before: 0 } });
+    const paused = vi.spyOn(kivaro.game, 'pause').mockReturnValue(true);
+    const resumed = vi.spyOn(kivaro.game, 'resume').mockReturnValue(true);
+    const off = vi.fn();
+    kivaro.showAd(off);
+    expect(off).toHaveBeenCalledTimes(1); // config not read yet: adverts stay off
+    kivaro.ads.init();
+    kivaro.ads.lastAdCall -= 100_000;
+    const callback = vi.fn();
+    kivaro.showAd(callback);
+    expect([kivaro.ads.adcount, paused.mock.calls.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(resumed).toHaveBeenCalledTimes(1);
+    const skipped = vi.fn();
+    kivaro.showAd(skipped);
+    expect([skipped.mock.calls.length, kivaro.ads.adcount]).toEqual([1, 1]); // not cooled down
+    vi.useRealTimers();
   });
 });
 
@@ -245,7 +291,7 @@ describe('portal object: language and address', () => {
   });
 
   it.each([
-    { search: '?lang=TR', key: 'play', expected: 'Oyna' },
+    { search: '?lang=tr', key: 'play', expected: 'Oyna' },
     { search: '?lang=fr', key: 'play', expected: 'Play' },
     { search: '?lang=constructor', key: 'play', expected: 'Play' },
     { search: '?lang=tr', key: 'toString', expected: null },
@@ -261,6 +307,14 @@ describe('portal object: language and address', () => {
     expect(withAid.kivaro.config?.aid).toBe('X');
     const without = portal({ aid: 'base' }, { search: () => '?bad=%E0%A4%A' });
     expect(without.kivaro.getUrlParams()).toEqual({ bad: '%E0%A4%A', kvw_aid: 'base' });
+  });
+
+  it.each([
+    { protocol: 'file:', relative: 'img/a.png', absolute: 'file:///data/app/img/a.png' },
+    { protocol: 'file:', relative: '/img/a.png', absolute: 'file:///data/app/img/a.png' },
+    { protocol: 'https:', relative: '/img/a.png', absolute: '/img/a.png' },
+  ])('getAbsolutePath on a $protocol page gives $absolute', ({ protocol, relative, absolute }) => {
+    expect(absolutePath(relative, { protocol, pathname: '/data/app/start' })).toBe(absolute);
   });
 
   it('builds the branding images from the configuration', () => {

@@ -1,7 +1,7 @@
 // The portal's game object: prefixed storage, features, adverts, offsets, volume, host requests,
-// readiness and the player's language. The advert, translation, menu and orientation members are small
-// stand-ins of our own until those portal parts exist; each answers the way the game relies on.
-import type { InterstitialRequest, PortalOffsets, PortalStorage, RewardedResult } from '../../core/portal';
+// readiness, translations and the player's language. The menu and orientation members are replaced by
+// the boot with the portal's own once the page is ready.
+import type { PortalOffsets, PortalStorage } from '../../core/portal';
 import {
   type AdaptersHub,
   createAdaptersHub,
@@ -9,11 +9,13 @@ import {
   type HostAdapters,
   type RequestsModule,
 } from './adapters';
+import { createLegacyAds } from './legacyAds';
+import { createTranslations, type NavigatorLike, type NodesLike, type TranslationTables } from './translations';
 
 export interface PortalConfig {
   features: Record<string, unknown>;
   logging?: boolean;
-  game_i18n?: Record<string, Record<string, string>>;
+  game_i18n?: TranslationTables;
   gameParams?: Record<string, unknown>;
   more_games_button_image?: string;
   branding_button_image?: string;
@@ -27,10 +29,12 @@ export interface PortalPage {
   sessionStorage(): Storage;
   now(): number;
   search(): string;
-  browserLanguage(): string;
+  location(): { protocol: string; pathname: string };
+  navigator(): NavigatorLike;
   isLandscape(): boolean;
   /** the game's pause and resume hooks and the other ways a page may be paused */
   globals(): PauseGlobals;
+  /** where the portal's own log writes: never a console rerouted into that log */
   console: Pick<Console, 'log' | 'warn' | 'info'>;
 }
 
@@ -43,15 +47,8 @@ export interface PauseGlobals {
 
 export const ANALYTICS_DOCS_URL = 'https://kivaro.invalid/docs/analytics';
 
-const REWARDED_DEFAULT: RewardedResult = {
-  adType: 'rewarded',
-  adDidLoad: false,
-  adDidShow: false,
-  adCount: 0,
-  rewardGranted: false,
-};
-
-function browserPage(): PortalPage {
+/** The browser page; `out` gives the console the portal's log writes to. */
+export function browserPage(out: () => Pick<Console, 'log' | 'warn' | 'info'> = () => console): PortalPage {
   const g = globalThis as unknown as Window & PauseGlobals;
   return {
     gameId: () => (typeof g.kivaro_gameID === 'string' ? g.kivaro_gameID : undefined),
@@ -59,38 +56,32 @@ function browserPage(): PortalPage {
     sessionStorage: () => g.sessionStorage,
     now: () => Date.now(),
     search: () => g.location?.search ?? '',
-    browserLanguage: () => g.navigator?.language ?? '',
+    location: () => g.location ?? { protocol: 'http:', pathname: '/' },
+    navigator: () => (g.navigator ?? {}) as NavigatorLike,
     isLandscape: () => g.matchMedia?.('all and (orientation:landscape)').matches ?? false,
     globals: () => g,
-    console,
+    get console() {
+      return out();
+    },
   };
 }
 
-// The language comes from the page address, so only a table's own entries count ("constructor" is no language).
-const ownEntry = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
-  record && Object.hasOwn(record, key) ? record[key] : undefined;
-
-const textOf = (table: Record<string, string> | undefined, key: string): string | undefined => {
-  const text = ownEntry(table, key);
-  return typeof text === 'string' ? text : undefined;
-};
-
-/** Reads the interstitial arguments: one record, or an event id and a callback in either order. */
-function interstitialArgs(first: unknown, second: unknown): { eventId: string; callback?: () => void } {
-  if (typeof first === 'object' && first !== null) {
-    const request = first as Partial<InterstitialRequest>;
-    return {
-      eventId: String(request.eventId ?? ''),
-      callback: typeof request.callback === 'function' ? request.callback : undefined,
-    };
-  }
-  if (typeof first === 'function') return { eventId: String(second ?? ''), callback: first as () => void };
-  return { eventId: String(first ?? ''), callback: typeof second === 'function' ? (second as () => void) : undefined };
+/** A relative address made absolute for a page opened from the file system; unchanged elsewhere. */
+export function absolutePath(relative: string, location: { protocol: string; pathname: string }): string {
+  if (location.protocol !== 'file:') return relative;
+  const folder = location.pathname.slice(0, location.pathname.lastIndexOf('/') + 1);
+  return `${location.protocol}//${folder}${relative.replace(/^\//, '')}`;
 }
+
+/** A finite number, or 0 for anything else (NaN, Infinity, text that is no number). */
+const finiteOr0 = (value: unknown): number => {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+};
 
 export function createKivaro(page: PortalPage = browserPage()) {
   const prefix = () => `${page.gameId() ?? ''}:`;
-  const createdAt = page.now();
+  const legacy = createLegacyAds(() => page.now());
 
   const kivaro = {
     config: null as PortalConfig | null,
@@ -104,17 +95,18 @@ export function createKivaro(page: PortalPage = browserPage()) {
     adapters: undefined as AdaptersHub | undefined,
     requests: undefined as RequestsModule | undefined,
     game: createPauseCounter(),
-    ads: { lastAdCall: createdAt, adcount: 0, off: true, show_initial: false, min_s_before: 10, min_s_between: 90 },
-    rewardedads: {
-      lastAdCall: createdAt,
-      adcount: 0,
-      defaultReturnValue: { ...REWARDED_DEFAULT },
-      init: () => undefined,
-      hasCooledDown: () => true,
+    ...legacy.members,
+    gametranslation: undefined as unknown as ReturnType<typeof createTranslations>['gametranslation'],
+    menu: { create: () => undefined, show: () => undefined, hide: () => undefined, hideAll: () => undefined } as {
+      create(): unknown;
+      show(): unknown;
+      hide(): unknown;
+      hideAll(): unknown;
     },
-    gametranslation: { init: () => undefined, translateHtml: <T>(nodes: T): T => nodes },
-    menu: { create: () => undefined, show: () => undefined, hide: () => undefined, hideAll: () => undefined },
-    orientation: { init: () => undefined, update: () => undefined },
+    orientation: { init: () => undefined, update: () => undefined } as {
+      init(): unknown;
+      update(o?: unknown): unknown;
+    },
 
     getMoreGamesButtonImage(): string {
       if (kivaro.brandingLogo) return kivaro.brandingLogo.src;
@@ -125,7 +117,11 @@ export function createKivaro(page: PortalPage = browserPage()) {
       const config = kivaro.config;
       return `html5games/images/${config?.branding_button_image || config?.more_games_button_image || 'logo'}.png`;
     },
-    openBrandingLink: () => undefined,
+    moreGamesLink: (): void => undefined,
+    getAbsolutePath: (relative: string): string => absolutePath(relative, page.location()),
+    openBrandingLink(): void {
+      kivaro.moreGamesLink();
+    },
     sessionStorage: prefixedStorage(
       () => page.sessionStorage(),
       prefix,
@@ -170,7 +166,7 @@ export function createKivaro(page: PortalPage = browserPage()) {
     },
     getAppLink: () => '',
     showLeaderboard: () => undefined,
-    translateHtml: <T>(nodes: T): T => kivaro.gametranslation.translateHtml(nodes),
+    translateHtml: <T extends NodesLike | null | undefined>(nodes: T): T => kivaro.gametranslation.translateHtml(nodes),
     setPreloadProgress(percent: number): void {
       if (kivaro.config?.logging) page.console.info(`${percent}%`);
     },
@@ -200,7 +196,7 @@ export function createKivaro(page: PortalPage = browserPage()) {
         typeof first === 'object' && first !== null
           ? (first as Partial<PortalOffsets>)
           : { top: first as number, right, bottom, left };
-      for (const side of ['top', 'right', 'bottom', 'left'] as const) kivaro.offsets[side] = Number(next[side]) || 0;
+      for (const side of ['top', 'right', 'bottom', 'left'] as const) kivaro.offsets[side] = finiteOr0(next[side]);
       kivaro.adapters?.run('viewport', 'offsetChanged', kivaro.offsets);
     },
     onOffsetChange(callback: (offsets: PortalOffsets) => void): void {
@@ -208,35 +204,8 @@ export function createKivaro(page: PortalPage = browserPage()) {
     },
     getConsentStatus: (_type?: string) => true,
 
-    // Advert stand-ins: no advert network here, so every callback runs at once, exactly once.
-    showInterstitialAd(first: unknown, second?: unknown): Promise<void> {
-      const { eventId, callback } = interstitialArgs(first, second);
-      kivaro.log('showInterstitialAd', eventId);
-      if (callback) runCallback('showInterstitialAd', callback);
-      return Promise.resolve();
-    },
-    hasRewardedAd: (): boolean => kivaro.hasFeature('rewarded'),
-    rewardedAd(callback: (result: RewardedResult) => void): Promise<RewardedResult> {
-      const result = { ...kivaro.rewardedads.defaultReturnValue };
-      if (typeof callback === 'function') runCallback('rewardedAd', () => callback(result));
-      return Promise.resolve(result);
-    },
-    showAd(callback?: () => void, _force?: boolean): void {
-      if (typeof callback === 'function') runCallback('showAd', callback);
-    },
-    forceAd(callback?: () => void): void {
-      kivaro.showAd(callback, true);
-    },
-
-    __(key: string): string | null {
-      const tables = kivaro.config?.game_i18n;
-      const language = kivaro.getCurrentLanguage().toLowerCase();
-      return textOf(ownEntry(tables, language), key) ?? textOf(ownEntry(tables, 'default'), key) ?? null;
-    },
-    getCurrentLanguage(): string {
-      const params = kivaro.getUrlParams();
-      return params.lang || params.locale || page.browserLanguage().slice(0, 2);
-    },
+    __: (key: string): unknown => translations.__(key),
+    getCurrentLanguage: (): string => translations.getCurrentLanguage(),
     getUrlParams(): Record<string, string> {
       return readUrlParams(page.search(), kivaro.config);
     },
@@ -259,21 +228,16 @@ export function createKivaro(page: PortalPage = browserPage()) {
     },
   };
 
+  const translations = createTranslations(kivaro, () => page.navigator());
+  kivaro.gametranslation = translations.gametranslation;
+  legacy.attach(kivaro);
+
   function canLog(): boolean {
     return kivaro.config === null || !!kivaro.config.logging;
   }
 
   function logFailure(tag: string): void {
     if (kivaro.config?.logging) page.console.log(`${tag} Skipped because of issues`);
-  }
-
-  // The game continues only inside these callbacks, so one that throws must not break the portal.
-  function runCallback(name: string, callback: () => void): void {
-    try {
-      callback();
-    } catch (error) {
-      page.console.warn(`${name}: callback failed`, error);
-    }
   }
 
   function createPauseCounter() {
@@ -340,7 +304,11 @@ export function createKivaro(page: PortalPage = browserPage()) {
 export type Kivaro = ReturnType<typeof createKivaro>;
 
 /** Storage under `prefix()` + key; any page storage error is swallowed (a failed read gives null). */
-export function prefixedStorage(storage: () => Storage, prefix: () => string, onFailure: () => void): PortalStorage {
+export function prefixedStorage(
+  storage: () => Storage,
+  prefix: () => string,
+  onFailure: () => void,
+): PortalStorage & { getKeys(): string[] } {
   const guarded =
     <A extends unknown[], R>(fallback: R, action: (...args: A) => R) =>
     (...args: A): R => {
@@ -358,14 +326,20 @@ export function prefixedStorage(storage: () => Storage, prefix: () => string, on
     // Keys are gathered first: removing while walking by index would skip neighbours.
     clear: guarded(undefined, () => {
       const target = storage();
-      const mine: string[] = [];
-      for (let i = 0; i < target.length; i++) {
-        const key = target.key(i);
-        if (key?.startsWith(prefix())) mine.push(key);
-      }
-      for (const key of mine) target.removeItem(key);
+      for (const key of ownKeys(target)) target.removeItem(key);
     }),
+    /** this game's keys, without their prefix */
+    getKeys: guarded([] as string[], () => ownKeys(storage()).map((key) => key.slice(prefix().length))),
   };
+
+  function ownKeys(target: Storage): string[] {
+    const mine: string[] = [];
+    for (let i = 0; i < target.length; i++) {
+      const key = target.key(i);
+      if (key?.startsWith(prefix())) mine.push(key);
+    }
+    return mine;
+  }
 }
 
 const PARAM_PATTERN = /[?&]?([^=&]+)=([^&]*)/g;

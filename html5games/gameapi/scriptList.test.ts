@@ -18,6 +18,7 @@ function page(initial: GameScriptEntry[], scripts: Record<string, (list: GameScr
         pending.push(next);
       },
       translate: (key: string) => (key === 'known' ? 'translated.js' : null),
+      isLoadable: (address: string) => address !== 'null' && !address.startsWith('https://elsewhere.example/'),
       warn: vi.fn(),
     },
   };
@@ -61,6 +62,18 @@ describe('script list walk', () => {
     const next = p.pending.shift()!;
     next();
     next(); // error, then a late load event
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+    expect(p.page.warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips an address it may not load with a warning, and goes on with the list', () => {
+    const after = vi.fn();
+    const p = page(['https://elsewhere.example/evil.js', '{unknown}', 'ok.js', after]);
+    const onEmpty = vi.fn();
+    walkScriptList(p.page, onEmpty);
+    settle(p);
+    expect(p.loaded).toEqual(['ok.js']);
     expect(after).toHaveBeenCalledTimes(1);
     expect(onEmpty).toHaveBeenCalledTimes(1);
     expect(p.page.warn).toHaveBeenCalledTimes(2);

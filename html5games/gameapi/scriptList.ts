@@ -8,14 +8,18 @@ export interface ScriptListPage {
   /** appends a script element for the address and calls `next` on its load or its error */
   appendScript(address: string, next: () => void): void;
   /** the address of a braced key, null when no translation exists */
-  translate(key: string): string | null;
+  translate(key: string): unknown;
+  /** whether an address may be loaded (the page's origin or a trusted one) */
+  isLoadable(address: string): boolean;
+  /** runs before each function entry (the portal defines its DOM library reference there) */
+  beforeFunction?(): void;
   warn(...args: unknown[]): void;
 }
 
 const BRACED_KEY = /\{([^}]*)\}/;
 
 /** The address of a text entry: itself, or the translation of the key between its first pair of braces. */
-export function addressOf(entry: string, translate: (key: string) => string | null): string {
+export function addressOf(entry: string, translate: (key: string) => unknown): string {
   const braced = BRACED_KEY.exec(entry);
   return braced ? String(translate(braced[1]!)) : entry;
 }
@@ -30,11 +34,23 @@ export function walkScriptList(page: ScriptListPage, onEmpty: () => void): void 
     }
     const entry = list.shift()!;
     if (typeof entry === 'string') {
-      page.appendScript(addressOf(entry, page.translate), once(visit));
+      const address = addressOf(entry, page.translate);
+      if (!page.isLoadable(address)) {
+        page.warn(`script list: ${address} is not on this page's origin or a trusted one; skipped`);
+        visit();
+        return;
+      }
+      page.appendScript(address, once(visit));
+      return;
+    }
+    if (typeof entry !== 'function') {
+      page.warn('script list: an entry is neither an address nor a function; skipped', entry);
+      visit();
       return;
     }
     let result: unknown;
     try {
+      page.beforeFunction?.();
       result = entry();
     } catch (error) {
       page.warn('script list: an entry failed; going on with the next', error);

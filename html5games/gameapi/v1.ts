@@ -1,4 +1,4 @@
-// The portal script: the page inserts it first; it creates the portal object and loads the game.
-import { bootPortal } from './boot';
+// The portal script (html5games/gameapi/v1.js): the page inserts it first; it boots the portal.
+import { type BootWindow, bootPortal } from './boot';
 
-bootPortal(window);
+bootPortal(window as unknown as BootWindow);

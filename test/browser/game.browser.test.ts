@@ -6,11 +6,14 @@ import {
   type PortalRecord,
   playLevel,
   portalLog,
+  pressFirstRunPlay,
   pressNext,
   pressStart,
   remainingWords,
+  serveBuild,
   storedValue,
   waitForEndLevel,
+  waitForFirstRun,
   waitForHome,
   waitForLevel,
 } from './gameDriver';
@@ -20,16 +23,17 @@ import { launchBrowser, rendererType, screenshot } from './harness';
 // portal's start order, the analytics records and the progress stored at every change.
 // Whole levels played under SwiftShader take their time.
 const PLAY_MS = 180_000;
+// The build runs in the hook; on a busy machine it takes more than a minute.
+const BUILD_MS = 240_000;
 
 describe('the game on the portal', () => {
   let browser: Browser;
   let server: { baseUrl: string; close(): Promise<void> };
 
   beforeAll(async () => {
-    const { serveBuild } = await import('./gameDriver');
     server = await serveBuild('test-results/dist-portal');
     browser = await launchBrowser();
-  });
+  }, BUILD_MS);
 
   afterAll(async () => {
     await browser?.close();
@@ -43,15 +47,17 @@ describe('the game on the portal', () => {
     'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl);
-      await waitForHome(page);
+      await waitForFirstRun(page);
       expect(await rendererType(page)).toBe('webgl');
       await page.waitForFunction(() => document.getElementById('loading')?.style.display === 'none');
-      await screenshot(page, 'game-home');
+      await screenshot(page, 'game-first-run');
       expect(await storedValue(page, 'current_gem_count')).toBe('250');
       expect(await storedValue(page, 'language')).toBe('EN');
 
-      await pressStart(page);
+      // the first-run screen's PLAY is the only way in on a first visit; pressed twice, it starts level 1 once
+      await pressFirstRunPlay(page);
       await waitForLevel(page, 1);
+      expect(await page.evaluate(() => document.getElementById('overlay-root')?.style.display)).toBe('none');
       expect(await page.evaluate(() => window.__controller?.parts.wordWheel.getHand()?.visible)).toBe(true);
       await screenshot(page, 'game-level1-hand');
       const [first] = await remainingWords(page);
@@ -59,6 +65,9 @@ describe('the game on the portal', () => {
       const cells = JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]');
       expect(cells.length).toBe((first as string).length);
       await playLevel(page);
+      // Until the level number advances the finished level keeps its cells: a page closed now loses nothing.
+      expect(await storedValue(page, 'current_level')).toBe('1');
+      expect(JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]').length).toBeGreaterThan(0);
       await waitForEndLevel(page);
       expect(await storedValue(page, 'current_level')).toBe('2');
       expect(await storedValue(page, 'current_level_state_array')).toBe('[]');
@@ -67,7 +76,11 @@ describe('the game on the portal', () => {
       for (const level of [2, 3]) {
         await pressNext(page);
         await waitForLevel(page, level);
-        if (level === 2) await screenshot(page, 'game-level2-mid');
+        if (level === 2) {
+          const words = await remainingWords(page);
+          await findWord(page, words.find((word) => word.length === 2) ?? (words[0] as string), 'drag');
+          await screenshot(page, 'game-level2-mid');
+        }
         await playLevel(page);
         await waitForEndLevel(page);
       }
@@ -144,6 +157,68 @@ describe('the game on the portal', () => {
       await waitForLevel(page, 161);
       expect(levelFiles).toEqual(['/csv_files/levels_encrypted/Levels_EN_00.csv']);
       expect(starts(await portalLog(page)).map((entry) => entry.record?.value)).toEqual([160, 161]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'starts one level when Start is pressed twice and the level-start answer never comes',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: { language: 'EN' },
+        portal: { hangingEvents: ['EVENT_LEVELSTART'] },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      const log = await portalLog(page);
+      expect(log.filter((entry) => entry.type === 'button:main:start')).toHaveLength(1);
+      expect(log.filter((entry) => entry.type === 'EVENT_LEVELSTART')).toHaveLength(1);
+      expect(starts(log)).toHaveLength(1);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'charges a hint, refuses one without gems, and a hammer press slid off arms nothing',
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '4', language: 'EN', current_gem_count: '150', free_hint_count: '0' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 4);
+      const centreOf = (id: 'hint1' | 'hammer1') =>
+        page.evaluate((which) => {
+          const part = window.__controller?.components.get(which) as unknown as {
+            getInputContainer(): { x: number; y: number };
+          };
+          const input = part.getInputContainer();
+          return { x: input.x / devicePixelRatio, y: input.y / devicePixelRatio };
+        }, id);
+      const hint = await centreOf('hint1');
+      await page.mouse.click(hint.x, hint.y);
+      await page.waitForFunction(() => window.__controller?.levelManager.getCurrentLevelStateArray().length === 1);
+      const afterHint = await storedValue(page, 'current_gem_count');
+      expect(['50', '60']).toContain(afterHint); // 100 charged; a bonus box pays 10 back
+      expect(JSON.parse((await storedValue(page, 'current_level_state_array')) ?? '[]')[0].state).toBe('hinted');
+      await page.mouse.click(hint.x, hint.y);
+      expect(await storedValue(page, 'current_gem_count')).toBe(afterHint);
+      expect(await page.evaluate(() => window.__controller?.levelManager.getCurrentLevelStateArray().length)).toBe(1);
+
+      const hammer = await centreOf('hammer1');
+      await page.mouse.move(hammer.x, hammer.y);
+      await page.mouse.down();
+      await page.mouse.move(hammer.x, hammer.y - 150, { steps: 4 });
+      await page.mouse.up();
+      expect(await page.evaluate(() => window.__controller?.flags)).toEqual({
+        hintBusy: false,
+        hammerBusy: false,
+        hammerArmed: false,
+      });
+      const words = await remainingWords(page);
+      await findWord(page, words[words.length - 1] as string, 'type');
     },
     PLAY_MS,
   );

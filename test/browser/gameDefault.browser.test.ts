@@ -13,6 +13,8 @@ import {
 import { launchBrowser, rendererType } from './harness';
 
 const PLAY_MS = 180_000;
+// The build runs in the hook; on a busy machine it takes more than a minute.
+const BUILD_MS = 240_000;
 
 // Every callback the composition sets, per component: a function after the controller is built.
 const WIRED: Record<string, string[]> = {
@@ -96,7 +98,7 @@ describe('the game on the default platform', () => {
   beforeAll(async () => {
     server = await serveBuild('test-results/dist-default', 'default');
     browser = await launchBrowser();
-  });
+  }, BUILD_MS);
 
   afterAll(async () => {
     await browser?.close();
@@ -106,7 +108,8 @@ describe('the game on the default platform', () => {
   it(
     'keeps the progress in cookies, sends no analytics and starts the level without waiting',
     async () => {
-      const { page, context, errors } = await openGame(browser, server.baseUrl);
+      // a returning player: a first visit opens the first-run screen over the home screen
+      const { page, context, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       expect(await rendererType(page)).toBe('webgl');
       await pressStart(page);
@@ -129,7 +132,7 @@ describe('the game on the default platform', () => {
   it(
     'sets every callback the composition lists as a function',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl);
+      const { page } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       const missing = await page.evaluate((wired) => {
         const components = window.__controller?.components;
@@ -161,6 +164,17 @@ describe('the game on the default platform', () => {
         'celebrationParticle1',
         'fortuneWheel1',
       ]);
+      // A language change from the overlay: Start must not build a level from the old language's rows.
+      const isCleared = await page.evaluate(() => {
+        const c = window.__controller;
+        c?.store.setSelectedLanguage({ id: 'TR', Name: 'Turkish', LocalName: 'Türkçe' }, 'EN');
+        return c?.isFilesLoadComplete === false;
+      });
+      expect(isCleared).toBe(true);
+      await page.waitForFunction(() => window.__controller?.isFilesLoadComplete === true);
+      expect(await page.evaluate(() => window.__controller?.stringManager.getCurrentStrings().length)).toBeGreaterThan(
+        0,
+      );
     },
     PLAY_MS,
   );

@@ -134,14 +134,42 @@ export const portalLog = (page: Page): Promise<PortalRecord[]> =>
 export const storedValue = (page: Page, key: string): Promise<string | null> =>
   page.evaluate(([id, name]) => localStorage.getItem(`${id}:${name}`), [GAME_ID, key]);
 
+/** The home screen is up: the main menu's play button, or on a first start the overlay's first-run screen. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
-    return c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady && c.parts.mainMenu.playButton?.visible;
+    if (c?.state !== 'HOME_SCREEN' || !c.isCurrentGameStateReady) return false;
+    return c.parts.mainMenu.playButton?.visible === true || c.store.isSettingsOverlayVisible.value;
   });
 }
 
+/** A first visit: waits until the overlay's first-run screen has faded in over the ready home screen. */
+export async function waitForFirstRun(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const slot = document.querySelector('.ui-green-rounded-button')?.closest('[data-main-fade-in]');
+    return (
+      window.__controller?.isCurrentGameStateReady === true &&
+      slot !== null &&
+      slot !== undefined &&
+      !/opacity-0|ui-bottom-up-fade-in/.test(slot.className)
+    );
+  });
+}
+
+/** Presses the first-run PLAY twice in a row, as an impatient player: one level start must follow. */
+export async function pressFirstRunPlay(page: Page): Promise<void> {
+  await page.click('.ui-green-rounded-button');
+  await page.$$eval('.ui-green-rounded-button', (buttons) => (buttons[0] as HTMLElement | undefined)?.click());
+}
+
+/** Presses PLAY: the overlay's on a first start, else the main menu's. */
 export async function pressStart(page: Page): Promise<void> {
+  const isFirstRun = await page.evaluate(() => window.__controller?.store.isSettingsOverlayVisible.value === true);
+  if (isFirstRun) {
+    await page.waitForFunction(() => window.__controller?.store.isToggleLocked.value === false);
+    await page.click('.ui-play-button-wrapper .ui-circle-button-overlay');
+    return;
+  }
   const at = await page.evaluate(() => {
     const button = window.__controller?.parts.mainMenu.playButton;
     return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
@@ -155,7 +183,7 @@ export async function waitForLevel(page: Page, level?: number): Promise<void> {
     const c = window.__controller;
     return (
       c?.state === 'IN_GAME' &&
-      c.entry.hasStarted &&
+      c.entry.isInPlay &&
       c.parts.wordWheel.isAppearTweenCompleted &&
       (wanted === undefined || c.currentLevel === wanted)
     );
