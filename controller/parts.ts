@@ -6,11 +6,8 @@ import { Canvas } from '../core/Canvas';
 import { CommonAssetsLoader } from '../core/CommonAssetsLoader';
 import type { Component } from '../core/Component';
 import { createCommonAssetLists } from '../core/commonAssetLists';
-import { FortuneWheelSounds } from '../core/moduleState';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
-import { FortuneWheel } from '../meta/fortuneWheel/FortuneWheel';
-import { FortuneWheelAtlases, FortuneWheelImages } from '../meta/fortuneWheel/wheelAssets';
 import {
   createCheerBoardAssetLists,
   createScreenDimmerAssetLists,
@@ -35,6 +32,7 @@ import { BackgroundMusicStandIn } from './standIns/BackgroundMusicStandIn';
 import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
 import { CelebrationParticleStandIn } from './standIns/CelebrationParticleStandIn';
 import { EndLevelScreenStandIn } from './standIns/EndLevelScreenStandIn';
+import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
 import { GiftBoxTweenMakerStandIn } from './standIns/GiftBoxTweenMakerStandIn';
 import { LoadingIconStandIn } from './standIns/LoadingIconStandIn';
 import { MainMenuStandIn } from './standIns/MainMenuStandIn';
@@ -119,12 +117,7 @@ export function createParts(create: CreatePart) {
   Object.assign(hammer, createHammerButtonAssetLists());
   const celebrationParticle = create('celebrationParticle1', CelebrationParticleStandIn, [HOME]);
   celebrationParticle.selectedImages = files({ particle: 'fortuneWheel/particle.png' });
-  const fortuneWheel = create('fortuneWheel1', FortuneWheel, [HOME, GAME]);
-  fortuneWheel.setAssetLists({
-    selectedImages: FortuneWheelImages,
-    selectedAtlases: FortuneWheelAtlases,
-    selectedSounds: FortuneWheelSounds,
-  });
+  const fortuneWheel = create('fortuneWheel1', FortuneWheelStandIn, [HOME, GAME]);
   const otherWords = create('otherWords1', OtherWords, [GAME]);
   Object.assign(otherWords, createOtherWordsAssetLists());
   const ribbon = create('ribbon1', CheerBoard, [GAME]);

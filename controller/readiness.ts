@@ -151,13 +151,7 @@ function isOverlayMounted(): boolean {
 
 function readyHome(c: GameController): void {
   const { fortuneWheel, mainMenu, settings, gemCounter } = c.parts;
-  fortuneWheel.initOnComponentsReady(
-    gemCounter,
-    c.parts.celebrationParticle,
-    c.stringManager,
-    c.progressManager,
-    mainMenu,
-  );
+  fortuneWheel.initOnComponentsReady();
   mainMenu.initOnComponentsReady(c.parts.commonAssetsLoader, fortuneWheel, c.parts.mainMenuBackground);
   settings.initOnComponentsReady();
   c.setSceneInput(false);

@@ -212,14 +212,6 @@ export function wireComponents(c: GameController): void {
   p.hammer.onCancelPointerupCallback = () => onHammerCancel(c);
   p.hammer.onHammerPointerdownCallback = () => onHammerPointerdown(c);
 
-  p.fortuneWheel.wire({
-    isSoundFxEnabledCallback: isSoundFxEnabled,
-    isCurrentLanguageRightToLeftCallback: rightToLeft,
-    getTextOriginYCallback: originY,
-    getBitmapFontKeyCallback: font,
-    getClapperTextureKeyCallback: () => common.getClapperTextureKey(),
-    getCancelButtonTextureKey: () => common.getCancelButtonTextureKey(),
-  });
   p.fortuneWheel.getInGameWheelButtonHeightCallback = () => p.settings.getIconHeight();
   p.fortuneWheel.isGameStateInGameCallback = () => c.state === GameState.IN_GAME;
   p.fortuneWheel.onFreeSpinCallback = () => design(DesignId.freeSpinUsed);

@@ -1,6 +1,4 @@
-// Stand-in for the celebration particles until the real ones land: nothing to draw, a spin's trigger does nothing.
+// Stand-in for the celebration particles until the real ones land: nothing to draw.
 import { StandInComponent } from './StandInComponent';
 
-export class CelebrationParticleStandIn extends StandInComponent {
-  trigger(): void {}
-}
+export class CelebrationParticleStandIn extends StandInComponent {}
