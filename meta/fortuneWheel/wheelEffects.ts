@@ -248,7 +248,8 @@ export class WheelEffects {
     const line = this.scene.add.image(o.x, o.y, this.host.imageKeyByName('lightning')).setOrigin(0.5, 0);
     line.name = 'lightningLine';
     const sx = 1 + distance / 3;
-    const sy = distance + 0.5;
+    // The line reaches the struck slice whatever the height of the line art.
+    const sy = Math.hypot(s.x - o.x, s.y - o.y) / (line.height || 1);
     line.setAngle(angle).setScale(sx, sy).setAlpha(0);
     wheel?.add(line);
     const steps = [
