@@ -5,8 +5,10 @@ import { FINAL_LEVEL } from '../core/levelFiles';
 import { createLog } from '../core/log';
 import { isPortalPlatform } from '../core/platformSettings';
 import { activePortal } from '../core/portal';
+import { zeroSet } from '../core/sectionList';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
+import type { ButtonType as EndLevelButtonType } from '../meta/EndLevelScreenBase';
 import {
   levelEndFirstEvents,
   levelEndLaterEvents,
@@ -18,7 +20,6 @@ import type { GameController } from './GameController';
 import { applyButterflyFlagAfterLevel } from './levelBuild';
 import { continueAfter, once } from './onceGuards';
 import { loadCurrentStateComponentAssets, setCurrentBackgroundImageData } from './readiness';
-import type { EndLevelButtonType } from './standIns/EndLevelScreenStandIn';
 import type { GiftBoxGem } from './standIns/GiftBoxTweenMakerStandIn';
 import { APPEAR_MS, beginLevelEntry, markStartAnswered } from './startOfLevel';
 
@@ -100,7 +101,7 @@ function endScreenArgs(c: GameController, completed: number) {
     currentLevel: completed + 1,
     sectionIndex,
     setIndex,
-    currentSet: info.currentSet ?? { t: '' },
+    currentSet: info.currentSet ?? { t: '', ...zeroSet() },
     previousSetLevelsCount: c.gameManager.getPreviousSet({
       currentSectionIndex: sectionIndex,
       currentSetIndex: setIndex,

@@ -8,6 +8,13 @@ import type { Component } from '../core/Component';
 import { createCommonAssetLists } from '../core/commonAssetLists';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
+import { BackgroundMusic } from '../meta/BackgroundMusic';
+import { CelebrationParticle } from '../meta/CelebrationParticle';
+import { EndLevelScreen } from '../meta/EndLevelScreen';
+import { LoadingIcon } from '../meta/LoadingIcon';
+import { MainMenu } from '../meta/MainMenu';
+import { Settings } from '../meta/Settings';
+import { ShopTopDimmer } from '../meta/ShopTopDimmer';
 import {
   createCheerBoardAssetLists,
   createScreenDimmerAssetLists,
@@ -28,19 +35,12 @@ import { RoundedTextBox } from '../wordplay/RoundedTextBox';
 import { ScreenDimmer } from '../wordplay/ScreenDimmer';
 import { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import { WordWheel } from '../wordplay/wordWheel/WordWheel';
-import { BackgroundMusicStandIn } from './standIns/BackgroundMusicStandIn';
 import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
-import { CelebrationParticleStandIn } from './standIns/CelebrationParticleStandIn';
-import { EndLevelScreenStandIn } from './standIns/EndLevelScreenStandIn';
 import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
 import { GiftBoxTweenMakerStandIn } from './standIns/GiftBoxTweenMakerStandIn';
-import { LoadingIconStandIn } from './standIns/LoadingIconStandIn';
-import { MainMenuStandIn } from './standIns/MainMenuStandIn';
 import { RewardCollectorStandIn } from './standIns/RewardCollectorStandIn';
 import { RewardedAdStandIn } from './standIns/RewardedAdStandIn';
-import { SettingsStandIn } from './standIns/SettingsStandIn';
 import { ShopGemAnimationStandIn } from './standIns/ShopGemAnimationStandIn';
-import { ShopTopDimmerStandIn } from './standIns/ShopTopDimmerStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
 const ALL = [HOME, GAME, END];
@@ -65,12 +65,12 @@ const atlas = (path: string) => [
 
 /** Creates the 28 components in their order and sets their asset lists. */
 export function createParts(create: CreatePart) {
-  const loadingIcon = create('loadingIcon1', LoadingIconStandIn, ALL);
+  const loadingIcon = create('loadingIcon1', LoadingIcon, ALL);
   loadingIcon.selectedImages = files({ image: 'loading.png' });
   const commonAssetsLoader = create('commonAssetsLoader1', CommonAssetsLoader, ALL);
   Object.assign(commonAssetsLoader, createCommonAssetLists());
   const topUIWrapper = create('topUIWrapper1', TopUIWrapper, ALL);
-  const settings = create('settings1', SettingsStandIn, [HOME, GAME]);
+  const settings = create('settings1', Settings, [HOME, GAME]);
   settings.selectedImages = files({
     settingsBackground: 'mainMenu/settingsBackground.png',
     settingsIcon: 'mainMenu/settingsIcon.png',
@@ -80,15 +80,15 @@ export function createParts(create: CreatePart) {
   const adBannerArea = create('adBannerArea1', AdBannerArea, ALL);
   const shopGemAnimation = create('shopGemAnimation1', ShopGemAnimationStandIn, ALL);
   shopGemAnimation.selectedImages = files({ whiteBg: 'whiteBg.png', gem: 'gem.png' });
-  const shopTopDimmer = create('shopTopDimmer1', ShopTopDimmerStandIn, ALL);
+  const shopTopDimmer = create('shopTopDimmer1', ShopTopDimmer, ALL);
   Object.assign(shopTopDimmer, createScreenDimmerAssetLists());
   const dimmer = create('dimmer1', ScreenDimmer, ALL);
   Object.assign(dimmer, createScreenDimmerAssetLists());
-  const backgroundMusic = create('backgroundMusic1', BackgroundMusicStandIn, ALL);
+  const backgroundMusic = create('backgroundMusic1', BackgroundMusic, ALL);
   backgroundMusic.selectedSounds = files({ music: 'sound/background.mp3' });
   const background = create('background1', Background, [GAME, END]);
   const canvas = create('canvas1', Canvas, ALL);
-  const mainMenu = create('mainMenu1', MainMenuStandIn, [HOME]);
+  const mainMenu = create('mainMenu1', MainMenu, [HOME]);
   mainMenu.selectedAtlases = { bgBird: atlas('mainMenu/bgBird/bgBird') };
   const mainMenuBackground = create('mainMenuBackground1', Background, [HOME]);
   mainMenuBackground.selectedImages = files({ background: 'mainMenu/mainMenuBg.jpg' });
@@ -115,7 +115,7 @@ export function createParts(create: CreatePart) {
   Object.assign(hint, createHintButtonAssetLists());
   const hammer = create('hammer1', HammerButton, [GAME]);
   Object.assign(hammer, createHammerButtonAssetLists());
-  const celebrationParticle = create('celebrationParticle1', CelebrationParticleStandIn, [HOME]);
+  const celebrationParticle = create('celebrationParticle1', CelebrationParticle, [HOME]);
   celebrationParticle.selectedImages = files({ particle: 'fortuneWheel/particle.png' });
   const fortuneWheel = create('fortuneWheel1', FortuneWheelStandIn, [HOME, GAME]);
   const otherWords = create('otherWords1', OtherWords, [GAME]);
@@ -125,7 +125,7 @@ export function createParts(create: CreatePart) {
   const roundedTextBox = create('roundedTextBox1', RoundedTextBox, [GAME, END]);
   roundedTextBox.selectedImages = files({ roundedFrame: 'roundedFrame.png', roundedRectangle: 'roundedRectangle.png' });
   const butterflyTimer = create('butterflyTimer1', ButterflyTimerStandIn, [GAME]);
-  const endLevelScreen = create('endLevelScreen1', EndLevelScreenStandIn, [END]);
+  const endLevelScreen = create('endLevelScreen1', EndLevelScreen, [END]);
   endLevelScreen.selectedSounds = files({
     levelEnd: 'sound/level_end.mp3',
     buttonShine: 'sound/end_game_button_shine.mp3',

@@ -152,8 +152,15 @@ function isOverlayMounted(): boolean {
 function readyHome(c: GameController): void {
   const { fortuneWheel, mainMenu, settings, gemCounter } = c.parts;
   fortuneWheel.initOnComponentsReady();
-  mainMenu.initOnComponentsReady(c.parts.commonAssetsLoader, fortuneWheel, c.parts.mainMenuBackground);
-  settings.initOnComponentsReady();
+  mainMenu.initOnComponentsReady(
+    c.parts.commonAssetsLoader,
+    fortuneWheel,
+    c.parts.mainMenuBackground,
+    c.stringManager,
+    settings,
+    c.store,
+  );
+  settings.initOnComponentsReady(mainMenu, c.gameManager, c.store);
   c.setSceneInput(false);
   if (c.initialStoredLanguage === '' && isOverlayMounted()) {
     c.setSceneInput(true);

@@ -1,8 +1,8 @@
 // The page's start-up script (html5games/pageStart.js), run from the head before the body exists: it
 // names the game for the portal, hands over the game's script list and inserts the portal script.
 import { silentConsole } from './gameapi/consoleSwitch';
+import { GAME_ID } from './gameId';
 
-const GAME_ID = 'mervalon';
 const PORTAL_SCRIPT = 'html5games/gameapi/v1.js';
 
 type PortalLog = { hasFeature(name: string): boolean; log(...args: unknown[]): void };

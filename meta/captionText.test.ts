@@ -8,6 +8,7 @@ describe('captions', () => {
     { text: 'istanbul', code: 'EN', upper: 'ISTANBUL' },
     { text: 'Уровень', code: 'RU', upper: 'УРОВЕНЬ' },
     { text: 'straße', code: 'DE', upper: 'STRASSE' },
+    { text: 'Επίπεδο', code: 'GR', upper: 'ΕΠΙΠΕΔΟ' },
     { text: 'level', code: 'not a locale!', upper: 'LEVEL' },
   ])('$text in $code is $upper', ({ text, code, upper }) => {
     expect(upperCaseCaption(text, code)).toBe(upper);

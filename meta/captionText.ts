@@ -1,17 +1,20 @@
 // Captions as the meta screens draw them: upper-cased with the language's locale, reversed for a
 // right-to-left language (the bitmap font draws left to right), and laid out as a row of texts.
 // No engine import.
+import { upperCaseIn } from '../core/captionCase';
 import { createLog } from '../core/log';
-import { LETTER_LOCALES } from '../wordplay/letterForm';
 
 const log = createLog('captions');
 const warnedCodes = new Set<string>();
 
-/** Upper case with the language's locale ("TR" gives İ); a code the runtime rejects falls back to plain upper case. */
+/**
+ * Upper case with the language's locale ("TR" gives İ, Greek capitals without tonos); a code the runtime rejects
+ * falls back to plain upper case.
+ */
 export function upperCaseCaption(text: string, languageCode: string | undefined): string {
   const code = languageCode ?? '';
   try {
-    return text.toLocaleUpperCase(LETTER_LOCALES[code] ?? code);
+    return upperCaseIn(code, text);
   } catch {
     if (!warnedCodes.has(code)) {
       warnedCodes.add(code);

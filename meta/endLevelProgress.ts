@@ -1,7 +1,7 @@
 // The end-of-level progress model: which gift bar and which set bar a completed level belongs to, the state
 // each bar showed before the level and after it, and how a state becomes a fill width and a count text.
 // No engine import.
-import type { LevelRange, SetEntry } from '../core/sectionList';
+import type { LevelRange } from '../core/sectionList';
 
 export const ProgressTypes = { gift: 'gift', set: 'set' } as const;
 export type ProgressType = (typeof ProgressTypes)[keyof typeof ProgressTypes];
@@ -11,12 +11,13 @@ export interface LevelEndRecord {
   currentLevel: number;
   sectionIndex: number;
   setIndex: number;
-  currentSet: SetEntry;
+  /** the completed level's set: its id `t` and its levels */
+  currentSet: LevelRange & { t: string };
   previousSetLevelsCount: number;
   lastSectionIndex: number;
   lastSetIndex: number;
   levelCountSoFar: number;
-  nextSet: SetEntry | LevelRange;
+  nextSet: LevelRange;
   onSetCompleteCallback?: () => void;
   onGiftAchieveCallback?: () => void;
 }

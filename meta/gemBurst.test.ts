@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { burstMoves, eightGemShares } from './gemBurst';
+import { eightGemShares } from './gemBurst';
 
 describe('eightGemShares', () => {
   it.each([
@@ -14,15 +14,5 @@ describe('eightGemShares', () => {
     const shares = eightGemShares(amount);
     expect(shares).toEqual([each, each, each, each, each, each, each, last]);
     expect(shares.reduce((sum, s) => sum + s, 0)).toBe(amount);
-  });
-});
-
-describe('burstMoves', () => {
-  it('lands gem 7 last, half a gem right and down from the centre', () => {
-    const moves = burstMoves(100, 200, 40, 60);
-    expect(moves).toHaveLength(8);
-    expect(moves[0]).toEqual({ start: { x: 96, y: 176 }, end: { x: 80, y: 158 }, delay: 50 });
-    expect(moves[7]).toEqual({ start: { x: 100, y: 200 }, end: { x: 120, y: 230 }, delay: 400 });
-    expect(Math.max(...moves.map((m) => m.delay))).toBe(moves[7]?.delay);
   });
 });

@@ -140,6 +140,17 @@ describe('overlay store: setLanguageList', () => {
   });
 });
 
+describe('overlay store: setLanguageStrings', () => {
+  it('keeps captions by key, Arabic in its plain letters for the browser to join', () => {
+    const { store } = setup();
+    store.setLanguageStrings([
+      { Key: 'SettingsText', Value: '\uFE8D\uFEF9\uFECB\uFEAA\uFE8D\uFEA9\uFE8D\uFE95' },
+      { Key: 'LevelText', Value: 'Επίπεδο' },
+    ]);
+    expect(store.languageStrings.value).toEqual({ SettingsText: 'الإعدادات', LevelText: 'Επίπεδο' });
+  });
+});
+
 describe('overlay store: setSelectedLanguage', () => {
   it('reloads, clears and persists the saved cells, and reports a different language', () => {
     const { store, game, level, stored, trackEvent } = setup();

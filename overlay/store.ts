@@ -1,6 +1,7 @@
 // The overlay's reactive state, shared with the canvas side as one object (`uiStateModule`). Built by a
 // factory so tests start from a fresh store; the game uses the one instance made at bundle start.
 import { type Signal, signal } from '@preact/signals';
+import { unshapeArabic } from '../core/arabicShaping';
 import { DEFAULT_LANGUAGE, type LanguageCode, resolveLanguageCode } from '../core/languageCodes';
 import { createLog } from '../core/log';
 import { clickSound, type PageSound, playPageSound, purchaseCompleteSound, slideSound } from '../core/pageSounds';
@@ -262,9 +263,10 @@ export function createOverlayStore(deps: OverlayStoreDeps = {}) {
     browserLanguageItem.value = findLanguage(list, browserLanguageKey);
   }
 
+  // The strings files hold Arabic joined for the bitmap font; the browser joins letters itself from plain ones.
   function setLanguageStrings(records: CaptionRecord[]): void {
     const map: Record<string, string> = {};
-    for (const record of records) map[record.Key] = record.Value;
+    for (const record of records) map[record.Key] = unshapeArabic(String(record.Value));
     languageStrings.value = map;
   }
 

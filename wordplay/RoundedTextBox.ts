@@ -8,6 +8,7 @@ import { turnLaidOutText } from './rightToLeftCaption';
 import {
   captionOf,
   fittedFontSize,
+  lineBreaksOf,
   NINE_SLICE_NAMES,
   type NineSliceName,
   nineSliceFrames,
@@ -157,7 +158,7 @@ export class RoundedTextBox extends AssetComponent {
   private renderCaption(geometry: TextBoxGeometry): void {
     const isKeyboard = this.currentType === TextBoxTypes.KEYBOARD_TUTORIAL;
     const fontKey = this.getBitmapFontKeyCallback(isKeyboard);
-    const caption = this.getCaption();
+    const { text: caption, wrapCharCode } = lineBreaksOf(this.getCaption());
     const { centre, width, height } = geometry;
     let text = this.gameObjectsMap.get('textObject') as BitmapText | undefined;
     if (!text) {
@@ -172,7 +173,7 @@ export class RoundedTextBox extends AssetComponent {
     text.setOrigin(0.5, this.getTextOriginYCallback());
     text.setFontSize(geometry.fontSize);
     text.setTint(this.tuning.fontColor);
-    text.setMaxWidth(0.9 * width);
+    text.setMaxWidth(0.9 * width, wrapCharCode);
     const captionHeight = text.getTextBounds(false).local.height;
     const fitted = fittedFontSize(this.currentType, height, geometry.fontSize, captionHeight);
     if (fitted !== geometry.fontSize) text.setFontSize(fitted);

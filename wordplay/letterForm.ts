@@ -2,46 +2,6 @@
 // wheel: the generator writes level words through these rules and the keyboard folds each key the same way.
 // No engine import.
 
-/** The runtime locale for each game language code ("GR" is no locale: Greek capitals lose their tonos under "el"). */
-export const LETTER_LOCALES: Readonly<Record<string, string>> = {
-  AF: 'af',
-  AL: 'sq',
-  AR: 'ar',
-  AZ: 'az',
-  BR: 'pt-BR',
-  BU: 'bg',
-  CS: 'cs',
-  DA: 'da',
-  DE: 'de',
-  EN: 'en',
-  ES: 'es',
-  FI: 'fi',
-  FR: 'fr',
-  GR: 'el',
-  HE: 'he',
-  HR: 'hr',
-  HU: 'hu',
-  ID: 'id',
-  IS: 'is',
-  IT: 'it',
-  JP: 'ja',
-  KK: 'kk',
-  LT: 'lt',
-  LV: 'lv',
-  MA: 'ms',
-  NL: 'nl',
-  NO: 'nb',
-  PL: 'pl',
-  PT: 'pt-PT',
-  RO: 'ro',
-  RU: 'ru',
-  SE: 'sv',
-  SK: 'sk',
-  SL: 'sl',
-  TR: 'tr',
-  UK: 'uk',
-};
-
 const ARABIC_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u0640]/g;
 const HEBREW_MARKS = /[\u0591-\u05C7]/g;
 const SMALL_KANA: Record<string, string> = {

@@ -4,6 +4,7 @@ import {
   captionOf,
   fillPlaceholder,
   fittedFontSize,
+  lineBreaksOf,
   nineSliceFrames,
   nineSlicePlacement,
   safeCaptionReader,
@@ -39,6 +40,13 @@ describe('captions', () => {
     expect(fillPlaceholder('no placeholder', 'X')).toBe('no placeholder');
   });
 
+  it('joins an Arabic word the way the stored captions are joined, and inserts other words as they are', () => {
+    expect(fillPlaceholder('\uFE8D\uFEB3\uFEA4\uFE90 %@', 'كتاب')).toBe(
+      '\uFE8D\uFEB3\uFEA4\uFE90 \uFEDB\uFE98\uFE8E\uFE8F',
+    );
+    expect(fillPlaceholder('כתוב %@', 'שלום')).toBe('כתוב שלום');
+  });
+
   it('throws a record for an unknown type', () => {
     expect(() => captionOf('bogus', sources)).toThrow(
       expect.objectContaining({ message: 'no valid type to set caption for rounded text box' }),
@@ -49,6 +57,19 @@ describe('captions', () => {
     expect(() => textBoxGeometryOf('toString', 'portrait', { left: 0, top: 0, width: 1, height: 1 })).toThrow(
       expect.objectContaining({ message: 'no valid type to set current width multiplier for rounded text box' }),
     );
+  });
+});
+
+describe('lineBreaksOf', () => {
+  it('wraps captions with blanks at blanks, unchanged', () => {
+    expect(lineBreaksOf('Tap to open')).toEqual({ text: 'Tap to open', wrapCharCode: 32 });
+  });
+
+  it('lets Japanese break between characters, never before closing punctuation or a small kana', () => {
+    const { text, wrapCharCode } = lineBreaksOf('ちょっと、開けよう。');
+    expect(wrapCharCode).toBe(0x200b);
+    expect(text.split('\u200B')).toEqual(['ちょっ', 'と、', '開', 'け', 'よ', 'う。']);
+    expect(text.replaceAll('\u200B', '')).toBe('ちょっと、開けよう。');
   });
 });
 

@@ -1,6 +1,7 @@
 // The rounded text box's types, captions and nine-slice geometry. No engine import, so the rules run in
 // Node tests; the component draws what these give.
 
+import { shapeArabic } from '../core/arabicShaping';
 import { createLog } from '../core/log';
 import type { Orientation } from '../core/types';
 import type { Box, Point } from './wheelGeometry';
@@ -105,8 +106,34 @@ export const topRightCornerOf = (geometry: Pick<TextBoxGeometry, 'centre' | 'wid
 /** Deletes every `<...>` run with at least one character inside. */
 export const stripMarkup = (text: string): string => text.replace(/<[^>]+>/g, '');
 
-/** Fills the first "%@"; the word is inserted as it is (no `$` patterns). */
-export const fillPlaceholder = (text: string, word: string): string => text.replace('%@', () => word);
+/**
+ * Fills the first "%@" (no `$` patterns). Stored Arabic captions are already joined for the bitmap font, so
+ * the word is joined the same way; letters of other scripts go in as they are.
+ */
+export const fillPlaceholder = (text: string, word: string): string => text.replace('%@', () => shapeArabic(word));
+
+const BLANK = 32;
+const ZERO_WIDTH_SPACE = '\u200B';
+const WITHOUT_BLANKS = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+// Japanese lines never start with closing punctuation, the long-vowel mark or a small kana
+const NO_LINE_START = /[、。，．！？」』）ー…ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮ]/u;
+
+/** A caption ready for the bitmap text's word wrap, which breaks lines only at one character code. */
+export interface LineBreaks {
+  text: string;
+  wrapCharCode: number;
+}
+
+/**
+ * Japanese has no blanks to break lines at, so a zero-width space (which the font does not draw) goes before
+ * each character a line may start with and becomes the wrap point; other captions wrap at blanks.
+ */
+export function lineBreaksOf(caption: string): LineBreaks {
+  if (!WITHOUT_BLANKS.test(caption)) return { text: caption, wrapCharCode: BLANK };
+  const chars = [...caption];
+  const text = chars.map((ch, i) => (i > 0 && !NO_LINE_START.test(ch) ? ZERO_WIDTH_SPACE + ch : ch)).join('');
+  return { text, wrapCharCode: ZERO_WIDTH_SPACE.charCodeAt(0) };
+}
 
 export interface CaptionSources {
   caption: (key: string) => string;

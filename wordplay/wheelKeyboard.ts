@@ -1,7 +1,8 @@
 // Typing on the wheel: locale upper-casing, which letters are still free and what a key does.
 // No engine import, so the rules run in Node tests.
+import { upperCaseIn } from '../core/captionCase';
 import { createLog } from '../core/log';
-import { foldLetters, LETTER_LOCALES } from './letterForm';
+import { foldLetters } from './letterForm';
 import { FREE_ORDER } from './wordForming';
 
 const log = createLog('wheelKeyboard');
@@ -16,7 +17,7 @@ export function upperCaseKey(key: string, languageCode: string | undefined): str
   const code = languageCode ?? '';
   const folded = foldLetters(code, key);
   try {
-    return folded.toLocaleUpperCase(LETTER_LOCALES[code] ?? code).normalize('NFC');
+    return upperCaseIn(code, folded);
   } catch {
     if (!warnedLocales.has(code)) {
       warnedLocales.add(code);

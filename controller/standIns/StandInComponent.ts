@@ -36,9 +36,3 @@ export class StandInComponent extends Component {
     return button;
   }
 }
-
-/** The eight-gem burst's shares: the amount divided by 8 rounded down, the last gem also taking the rest. */
-export function eightGemShares(amount: number): number[] {
-  const share = Math.floor(amount / 8);
-  return Array.from({ length: 8 }, (_, i) => (i === 7 ? amount - share * 7 : share));
-}

@@ -1,6 +1,6 @@
 // The stand-ins' plain gem burst: eight gems at a point, each handed on with its share.
 import type * as Phaser from 'phaser';
-import { eightGemShares } from './StandInComponent';
+import { eightGemShares } from '../../meta/gemBurst';
 
 export interface BurstGem {
   gem: Phaser.GameObjects.Image;

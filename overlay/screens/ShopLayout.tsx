@@ -79,12 +79,12 @@ export function ShopLayout() {
           <div class="ui-gem-wrapper" style={{ width: `${sizing.columnWidth}px` }}>
             <div class="ui-shop-gem-text-wrapper" style={{ marginBottom: `${sizing.captionMarginPx}px` }}>
               <div class="ui-shop-text" style={captionStyle}>
-                {logicalText(captions?.shopCaption ?? 'SHOP')}
+                {logicalText(captions?.shopCaption || 'SHOP')}
               </div>
               <div class="ui-gem-separator">
                 {separator}
                 <div class="ui-gem-text" style={captionStyle}>
-                  {logicalText(captions?.gemCaption ?? 'GEMS')}
+                  {logicalText(captions?.gemCaption || 'GEMS')}
                 </div>
                 {separator}
               </div>

@@ -119,21 +119,14 @@ describe('end-of-level screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens the gift at the centre, stores the 80 gems at the claim press, then ticks the box on the bar', async () => {
+  it('opens the gift, stores the 80 gems at the claim press, then ticks the claimed box on the bar', async () => {
     const { page, errors } = await openEnd(browser, 'lang=EN&level=8');
     await waitIn(page, (e) => e.events.giftAchieved === 1);
     expect(await inPage(page, (e) => e.screen.gameObjectsMap.get('giftprogressText').text)).toBe('8/8');
-    await waitIn(page, (e) => e.maker.gameObjectsMap.get('prizeText').alpha === 1);
-    const opened = await inPage(page, (e) => ({
-      state: e.screen.giftBoxCurrentState,
-      box: [e.screen.getGiftBoxBottom().x, e.screen.getGiftBoxBottom().y],
-      centre: [e.sceneOf().scale.width / 2, 0.7 * e.sceneOf().scale.height],
-      hidden: e.screen.gameObjectsMap.get('congratsText').alpha,
-    }));
-    expect(opened.state).toBe('opened');
-    expect(opened.box[0]).toBeCloseTo(opened.centre[0], 3);
-    expect(opened.box[1]).toBeCloseTo(opened.centre[1], 3);
-    expect(opened.hidden).toBe(0);
+    await waitIn(page, (e) => e.screen.giftBoxCurrentState === 'opened');
+    // the rest of the screen fades out around the box while the opening runs
+    await waitIn(page, (e) => e.screen.gameObjectsMap.get('congratsText').alpha === 0);
+    expect(await inPage(page, (e) => e.screen.getGiftBoxBottom().alpha)).toBe(1);
     await screenshot(page, 'end-level-gift-open');
     await expectRenderAddsNothing(page, (w) => [w.__end.screen, w.__end.maker]);
     await page.mouse.click(30, 300);

@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
+import { GAME_ID } from '../../html5games/gameId';
 
-export const GAME_ID = 'word-voyage';
+export { GAME_ID };
 
 /** Builds the game into `outDir` (for `platform`) and serves it; each test file uses its own directory. */
 export async function serveBuild(outDir: string, platform: 'kivaro' | 'default' = 'kivaro') {
@@ -139,7 +140,8 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
     if (c?.state !== 'HOME_SCREEN' || !c.isCurrentGameStateReady) return false;
-    return c.parts.mainMenu.playButton?.visible === true || c.store.isSettingsOverlayVisible.value;
+    const button = c.parts.mainMenu.buttonContainer;
+    return (button?.visible === true && button.alpha === 1) || c.store.isSettingsOverlayVisible.value;
   });
 }
 
@@ -171,8 +173,8 @@ export async function pressStart(page: Page): Promise<void> {
     return;
   }
   const at = await page.evaluate(() => {
-    const button = window.__controller?.parts.mainMenu.playButton;
-    return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
+    const bounds = window.__controller?.parts.mainMenu.buttonContainer?.getBounds();
+    return { x: (bounds?.centerX ?? 0) / devicePixelRatio, y: (bounds?.centerY ?? 0) / devicePixelRatio };
   });
   await page.mouse.click(at.x, at.y);
 }
@@ -268,13 +270,13 @@ export async function dismissTutorials(page: Page): Promise<void> {
 export async function waitForEndLevel(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
-    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer()?.visible === true;
+    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer('nextLevel')?.visible === true;
   });
 }
 
 export async function pressNext(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
-    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer();
+    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer('nextLevel');
     return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
   });
   await page.mouse.click(at.x, at.y);

@@ -55,6 +55,15 @@ describe('the overlay over the running game', () => {
       });
       await waitForHome(page);
       expect(await rendererType(page)).toBe('webgl');
+      // the counter takes taps once it has slid in
+      await page.waitForFunction(
+        () =>
+          (
+            (window as unknown as ControllerWindow).__controller?.parts.gemCounter as unknown as {
+              areTapsAdded?: boolean;
+            }
+          )?.areTapsAdded === true,
+      );
       const plus = await page.evaluate(() => {
         const icon = (window as unknown as ControllerWindow).__controller?.parts.gemCounter.gameObjectsMap.get(
           'plusIcon',

@@ -225,15 +225,12 @@ describe('built page in the portal order', () => {
     { query: '?locale=fr', portal: 'fr' },
     { query: '?lang=xx', portal: 'xx' },
     { query: '', portal: 'en' },
-  ])(
-    '$query gives the portal language $portal and the game one of its own codes',
-    async ({ query, portal: wanted }) => {
-      const { page, context } = await openBuiltPage(browser, { query });
-      await deviceReady(page);
-      expect(await page.evaluate(() => (window.kivaro as unknown as PortalView).getCurrentLanguage())).toBe(wanted);
-      await context.close();
-    },
-  );
+  ])('$query gives the portal language $portal', async ({ query, portal: wanted }) => {
+    const { page, context } = await openBuiltPage(browser, { query });
+    await deviceReady(page);
+    expect(await page.evaluate(() => (window.kivaro as unknown as PortalView).getCurrentLanguage())).toBe(wanted);
+    await context.close();
+  });
 
   it('setOffsets reaches the game: the offset callback runs and the canvas shrinks by the offsets', async () => {
     const { page, context } = await openBuiltPage(browser);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shapeArabic } from '../../core/arabicShaping';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
 import { expectRenderAddsNothing } from './renderTwice';
 
@@ -49,6 +50,8 @@ interface WheelWindow {
     handStart(): { x: number; y: number };
     firstWordPath(): Array<{ x: number; y: number }>;
     caption(): string;
+    captionCharactersWithoutGlyph(): string[];
+    useStoredCaptions(code: string): Promise<void>;
     showCancel(kind: 'shuffle' | 'keyboard'): { right: number; corner: { x: number; y: number } };
     animate(kind: 'appear' | 'disappear'): Promise<boolean>;
     setKeyboardTutorialShown(shown: boolean): void;
@@ -443,7 +446,7 @@ describe('letter wheel in headless Chromium', () => {
       const caption = await call(page, (w) => w.caption());
       expect(caption).not.toContain('<b>');
       expect(caption).not.toContain('%@');
-      expect(caption).toContain(Array.from('كتاب').reverse().join(''));
+      expect(caption).toContain(Array.from(shapeArabic('كتاب')).reverse().join(''));
       expect(caption).toContain('25'); // numbers still read left to right
       const cancel = await call(page, (w) => w.showCancel('shuffle'));
       expect(cancel.right).toBeCloseTo(cancel.corner.x, 0);
@@ -463,6 +466,26 @@ describe('letter wheel in headless Chromium', () => {
       expect((await call(page, (w) => w.caption())).trim()).toBe('');
       const missing = (await call(page, (w) => w.warnings)).filter((line) => line.includes('caption key is missing'));
       expect(missing).toHaveLength(1);
+    });
+
+    it('joins the Arabic word it puts into the stored tutorial and keyboard captions, drawn with glyphs of the font', async () => {
+      await call(page, (w) => w.setLanguage('AR'));
+      await call(page, (w) => w.useStoredCaptions('AR'));
+      const joinedAsLaid = Array.from(shapeArabic('كتاب')).reverse().join('');
+      await call(page, (w) => w.showBox('tutorial'));
+      const tutorial = await call(page, (w) => w.caption());
+      expect(await call(page, (w) => w.captionCharactersWithoutGlyph())).toEqual([]);
+      await screenshot(page, 'wheel-tutorial-ar-joined');
+      await call(page, (w) => w.setKeyboardTutorialShown(true));
+      await call(page, (w) => w.showBox('keyboardTutorial'));
+      const keyboard = await call(page, (w) => w.caption());
+      expect(await call(page, (w) => w.captionCharactersWithoutGlyph())).toEqual([]);
+      await screenshot(page, 'wheel-keyboard-tutorial-ar-joined');
+      await call(page, (w) => w.setKeyboardTutorialShown(false));
+      for (const caption of [tutorial, keyboard]) {
+        expect(caption).toContain(joinedAsLaid);
+        expect(caption).not.toMatch(/[\u0621-\u064A]/); // no letter left in its plain, unjoined form
+      }
     });
   });
 

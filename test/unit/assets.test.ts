@@ -200,9 +200,13 @@ describe('bitmap font', () => {
     expect([...'0123456789!?.,:+-x%'].every((ch) => font.chars.has(ch.codePointAt(0)!))).toBe(true);
   }, 120_000); // deciphering every level file takes a while
 
-  it('spaces the spaced variant wider over the same glyphs', () => {
+  it('spaces the spaced variant wider over the same glyphs, joined Arabic letters kept touching', () => {
     expect([...spaced.chars.keys()]).toEqual([...font.chars.keys()]);
-    for (const [id, advance] of font.chars) expect(spaced.chars.get(id)!).toBeGreaterThan(advance);
+    const joinedArabic = (id: number) => (id >= 0xfb50 && id <= 0xfdff) || (id >= 0xfe70 && id <= 0xfefe);
+    for (const [id, advance] of font.chars) {
+      if (joinedArabic(id)) expect(spaced.chars.get(id)!).toBe(advance);
+      else expect(spaced.chars.get(id)!).toBeGreaterThan(advance);
+    }
   });
 
   it('draws white glyphs', async () => {

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { shapeArabic } from '../../core/arabicShaping';
 import {
   CAPTION_KEYS,
   CAPTION_PLACEHOLDER,
@@ -15,7 +16,6 @@ import {
 import { type DataFileKind, parseDataFile } from '../../core/csv';
 import { LANGUAGE_CODES, RTL_LANGUAGES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
-import { shapeArabic } from '../../tools/texts/arabicShaping';
 import { LANGUAGES } from '../../tools/texts/languageTable';
 import { textFiles } from '../../tools/texts/textFiles';
 import { NON_LATIN_CODES, readLanguageSource } from '../../tools/texts/textSources';
@@ -212,6 +212,10 @@ describe('per-language files', () => {
         } else {
           expect(englishSentences.has(row.BottomText), row.BottomText).toBe(false);
         }
+      }
+      // a language with its sentences on each place says something different of every place
+      if (readLanguageSource(code).sentences.size > 0) {
+        expect(new Set(rows.map((row) => row.BottomText)).size).toBe(rows.length);
       }
     });
 

@@ -12,6 +12,10 @@ const PAD = 2;
 const LARGEST = 72;
 const SMALLEST = 24;
 const SPACED_EXTRA = 0.2; // of the font size, added to every advance of the spaced variant
+// Joined Arabic letters touch their neighbours: spacing them would tear every word apart.
+const CURSIVE = /[\uFB50-\uFDFF\uFE70-\uFEFE]/;
+/** The spaced variant's extra advance of a character. */
+const spacedExtra = (char: string, size: number): number => (CURSIVE.test(char) ? 0 : Math.round(size * SPACED_EXTRA));
 
 type Glyph = {
   char: string;
@@ -98,14 +102,14 @@ export function buildFont(chars: readonly string[], maxPage: number): BuiltFont 
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function fontXml(font: BuiltFont, pageFile: string, extraAdvance: number): string {
+function fontXml(font: BuiltFont, pageFile: string, extraAdvance: (char: string) => number): string {
   const { size, lineHeight, base, glyphs, page } = font;
   const sorted = [...glyphs].sort((a, b) => a.char.codePointAt(0)! - b.char.codePointAt(0)!);
   const chars = sorted.map((g) => {
     const id = g.char.codePointAt(0)!;
     const xoffset = -g.left - PAD;
     const yoffset = base - g.ascent - PAD;
-    return `    <char id="${id}" x="${g.x}" y="${g.y}" width="${g.width}" height="${g.height}" xoffset="${xoffset}" yoffset="${yoffset}" xadvance="${g.advance + extraAdvance}" page="0" chnl="15" />`;
+    return `    <char id="${id}" x="${g.x}" y="${g.y}" width="${g.width}" height="${g.height}" xoffset="${xoffset}" yoffset="${yoffset}" xadvance="${g.advance + extraAdvance(g.char)}" page="0" chnl="15" />`;
   });
   return [
     '<?xml version="1.0"?>',
@@ -138,8 +142,14 @@ export async function generateBitmapFont(asset: FontAsset): Promise<boolean> {
   const font = buildFont(chars, asset.maxPage);
   const pageFile = asset.path.split('/').pop()!;
   const a = writeIfChanged(asset.path, await indexedPng(font.page));
-  const b = writeIfChanged(asset.xml, fontXml(font, pageFile, 0));
-  const c = writeIfChanged(asset.spacedXml, fontXml(font, pageFile, Math.round(font.size * SPACED_EXTRA)));
+  const b = writeIfChanged(
+    asset.xml,
+    fontXml(font, pageFile, () => 0),
+  );
+  const c = writeIfChanged(
+    asset.spacedXml,
+    fontXml(font, pageFile, (char) => spacedExtra(char, font.size)),
+  );
   console.log(`font: ${chars.length} characters at ${font.size} px on ${font.page.width}x${font.page.height}`);
   return a || b || c;
 }

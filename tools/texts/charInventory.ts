@@ -1,6 +1,9 @@
 // The characters a language shows from the text data, for the bitmap font generator: every caption, place,
-// country and sentence, the ribbon, the language's own name, the captions the game upper-cases (with the
-// language code as locale, as the game does), the digits of level numbers and the blank.
+// country and sentence, the ribbon, the language's own name, the captions the game upper-cases (through the
+// game's own upper-casing), the digits of level numbers and the blank; for Arabic every joined letter form, as
+// the game joins the level word it puts into a caption.
+import { arabicPresentationForms } from '../../core/arabicShaping';
+import { upperCaseIn } from '../../core/captionCase';
 import { LANGUAGES } from './languageTable';
 import type { LocalText } from './localise';
 import type { WorldSection } from './textSources';
@@ -18,20 +21,13 @@ export const UPPER_CASED_KEYS = [
 const MARKUP = /<[^>]+>/g;
 const DIGITS = '0123456789';
 
-function upperCase(text: string, code: string): string {
-  try {
-    return text.toLocaleUpperCase(code);
-  } catch {
-    return text.toUpperCase();
-  }
-}
-
 export function characterInventory(text: LocalText, world: WorldSection[]): string {
   const parts: string[] = [DIGITS, ' ', LANGUAGES.find((l) => l.id === text.code)?.LocalName ?? ''];
+  if (text.code === 'AR') parts.push(...arabicPresentationForms());
   for (const [key, value] of text.strings) {
     const shown = value.replace(MARKUP, '').replaceAll('%@', '');
     parts.push(shown);
-    if (UPPER_CASED_KEYS.includes(key)) parts.push(upperCase(shown, text.code));
+    if (UPPER_CASED_KEYS.includes(key)) parts.push(upperCaseIn(text.code, shown));
   }
   for (const section of world) {
     parts.push(text.country(section));

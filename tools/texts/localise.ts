@@ -1,7 +1,9 @@
-// Texts of one language: captions, country names, place names and the sentence for each kind of place.
+// Texts of one language: captions, country names, place names and the sentence on each place (a language
+// whose place sentences are not written yet takes the sentence of the place's kind).
+
+import { shapeArabic } from '../../core/arabicShaping';
 import { CAPTION_KEYS, RIBBON_KEY_PREFIX } from '../../core/captionKeys';
 import { type LanguageCode, RTL_LANGUAGES } from '../../core/languageCodes';
-import { shapeArabic } from './arabicShaping';
 import type { LanguageSource, WorldSection, WorldSet } from './textSources';
 
 /** Marks a place in the world table whose name every language must give itself. */
@@ -37,10 +39,13 @@ export function missingTexts(source: LanguageSource, world: WorldSection[], need
   if (![...keys].some((key) => key.startsWith(RIBBON_KEY_PREFIX))) missing.push('ribbon captions');
   for (const [key, value] of source.strings) if (value === '') missing.push(`empty caption ${key}`);
   const english = source.code === 'EN';
+  const hasPlaceSentences = english || source.sentences.size > 0;
   for (const section of world) {
     if (!english && !source.countries.get(section.title)) missing.push(`country ${section.title}`);
     for (const set of section.sets) {
-      for (const key of sentenceKeys(set.kind)) if (!source.kinds.get(key)) missing.push(`kind ${key}`);
+      if (hasPlaceSentences && !source.sentences.get(set.name)) missing.push(`sentence on ${set.name}`);
+      if (!hasPlaceSentences)
+        for (const key of sentenceKeys(set.kind)) if (!source.kinds.get(key)) missing.push(`kind ${key}`);
       const mustName = needsEveryPlace || set.latinName === MUST_TRANSLATE;
       if (!english && mustName && !source.places.get(set.name)) missing.push(`place ${set.name}`);
     }
@@ -60,7 +65,7 @@ export function shownRibbon(code: string, key: string, value: string): string {
 export function localise(source: LanguageSource, world: WorldSection[]): LocalText {
   const english = source.code === 'EN';
   const known = new Set(world.flatMap((section) => section.sets.map((set) => set.name)));
-  for (const name of source.places.keys()) {
+  for (const name of [...source.places.keys(), ...source.sentences.keys()]) {
     if (!known.has(name)) throw new Error(`${source.code}: unknown place ${name}`);
   }
   const need = (value: string | undefined, what: string): string => {
@@ -76,6 +81,8 @@ export function localise(source: LanguageSource, world: WorldSection[]): LocalTe
     country: (section) => (english ? section.title : shown(need(source.countries.get(section.title), section.title))),
     place: (set) => shown(source.places.get(set.name) ?? (english ? set.name : set.latinName)),
     sentence: (set) => {
+      const own = source.sentences.get(set.name);
+      if (own) return shown(own);
       const key = sentenceKey.get(set.id) ?? set.kind;
       return shown(need(source.kinds.get(key), `kind ${key}`));
     },

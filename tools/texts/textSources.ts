@@ -1,6 +1,7 @@
-// Hand-written text sources: the world table (sections and their places in English) and one file per
-// language with its captions, country names, one sentence per kind of place and local place names.
-import { readFileSync } from 'node:fs';
+// Hand-written text sources: the world table (sections and their places in English), one file per
+// language with its captions, country names, one sentence per kind of place and local place names, and one
+// file per language under sentences/ with a sentence on each place, by its English name.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const TEXTS_DIR = join(import.meta.dirname);
@@ -26,6 +27,8 @@ export interface LanguageSource {
   countries: Map<string, string>;
   kinds: Map<string, string>;
   places: Map<string, string>;
+  /** English place name -> the sentence on that place; empty for a language not written yet */
+  sentences: Map<string, string>;
 }
 
 /** Languages whose script is not Latin: every place needs its own spelling there. */
@@ -63,7 +66,14 @@ export function readWorld(): WorldSection[] {
 }
 
 export function parseLanguageSource(code: string, text: string): LanguageSource {
-  const source: LanguageSource = { code, strings: [], countries: new Map(), kinds: new Map(), places: new Map() };
+  const source: LanguageSource = {
+    code,
+    strings: [],
+    countries: new Map(),
+    kinds: new Map(),
+    places: new Map(),
+    sentences: new Map(),
+  };
   let part = '';
   for (const [index, raw] of text.split('\n').entries()) {
     const line = raw.trim();
@@ -86,6 +96,24 @@ export function parseLanguageSource(code: string, text: string): LanguageSource 
   return source;
 }
 
+/** "English place name=sentence" lines; blank lines and "#" comments skipped. */
+export function parsePlaceSentences(code: string, text: string): Map<string, string> {
+  const sentences = new Map<string, string>();
+  for (const [index, raw] of text.split('\n').entries()) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const cut = line.indexOf('=');
+    if (cut <= 0) throw new Error(`${code} sentences line ${index + 1} has no place: ${line}`);
+    const place = line.slice(0, cut).trim();
+    if (sentences.has(place)) throw new Error(`${code} sentences: ${place} twice`);
+    sentences.set(place, line.slice(cut + 1).trim());
+  }
+  return sentences;
+}
+
 export function readLanguageSource(code: string): LanguageSource {
-  return parseLanguageSource(code, readFileSync(join(TEXTS_DIR, 'lang', `${code}.txt`), 'utf8'));
+  const source = parseLanguageSource(code, readFileSync(join(TEXTS_DIR, 'lang', `${code}.txt`), 'utf8'));
+  const sentencesFile = join(TEXTS_DIR, 'sentences', `${code}.txt`);
+  if (existsSync(sentencesFile)) source.sentences = parsePlaceSentences(code, readFileSync(sentencesFile, 'utf8'));
+  return source;
 }

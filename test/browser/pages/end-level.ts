@@ -1,9 +1,10 @@
 // The end-of-level screen as the controller drives it after a level: the dimmed level background, the gem
-// counter, the screen and the gift box opening (its stand-in), built through the component factory with the
+// counter, the screen and the gift box opening (the controller's stand-in until it lands), built through the component factory with the
 // game's assets and the language's captions and set texts. The controller's parts of the gift and set
 // paths and both buttons are played here; `window.__end` exposes them.
 // Query: lang=EN|AR..., level=N (the level just completed), paused=1.
 import * as Phaser from 'phaser';
+import { type GiftBoxGem, GiftBoxTweenMakerStandIn } from '../../../controller/standIns/GiftBoxTweenMakerStandIn';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
@@ -26,7 +27,6 @@ import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { EndLevelScreen, type LevelEndRecord } from '../../../meta/EndLevelScreen';
 import type { ButtonType } from '../../../meta/EndLevelScreenBase';
-import { GiftBoxTweenMakerStandIn, type GiftGemHandOff } from '../../../meta/GiftBoxTweenMakerStandIn';
 import { createGemCounterAssetLists } from '../../../wordplay/controlsAssetLists';
 import { GemCounter } from '../../../wordplay/GemCounter';
 import { ScreenDimmer } from '../../../wordplay/ScreenDimmer';
@@ -141,7 +141,6 @@ function start(files: FilesData): void {
     onButtonPointerdownCallback: (type) => handleButtonPress(type),
   });
   maker.getGemTextureKeyCallback = () => common.getGemTextureKey();
-  maker.getBitmapFontKeyCallback = fontKey;
   maker.isExternalPause = () => isPaused;
   maker.moveGemToGemCounterCallback = (handOff) => moveGemToCounter(handOff);
 
@@ -192,7 +191,7 @@ function start(files: FilesData): void {
     });
   }
 
-  function moveGemToCounter(handOff: GiftGemHandOff): void {
+  function moveGemToCounter(handOff: GiftBoxGem): void {
     const scene = sceneOf();
     const target = counter.getGemImageMiddlePosition();
     scene.tweens.add({
@@ -211,12 +210,12 @@ function start(files: FilesData): void {
       },
     });
     scene.tweens.add({
-      targets: [handOff.giftBoxBottomImage, handOff.giftBoxLidImage],
+      targets: [handOff.giftBoxBottomImage, handOff.giftBoxLidImage].filter(Boolean),
       alpha: 0,
       delay: 200,
       duration: 500,
       onComplete: () => {
-        handOff.giftBoxLidImage.setAngle(0);
+        handOff.giftBoxLidImage?.setAngle(0);
         if (handOff.isLastGem && handOff.isEndLevel) screen.playAlphaTweenAfterGiftBoxOpened(1, completed + 1);
       },
     });

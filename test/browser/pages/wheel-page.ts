@@ -2,9 +2,11 @@
 // table, the way the level controller does, with a level row, and records what the wheel reports.
 // Query: lang=EN|TR|HE|AR, hand=1 (hand tutorial due), sound=0 (sound effects off).
 import * as Phaser from 'phaser';
+import { shapeArabic } from '../../../core/arabicShaping';
 import { Canvas } from '../../../core/Canvas';
 import { Component } from '../../../core/Component';
 import { gameConfig } from '../../../core/componentConfig';
+import { parseDataFile } from '../../../core/csv';
 import type { GameManager } from '../../../core/GameManager';
 import { type LevelInfo, loadLevelFile } from '../../../core/levelFiles';
 import { levelPassphrase } from '../../../core/levelPassphrase';
@@ -40,12 +42,32 @@ const CAPTIONS: Record<string, Record<string, string>> = {
     HammerHintTutorial: 'Tap a box to open it',
     KeyboardTutorial: 'Type %@ on your keyboard',
   },
-  AR: {
-    Tutorial1: 'صل الحروف لتكوين كلمة <b>%@</b> واربح 25 جوهرة في كل مستوى جديد',
-    HammerHintTutorial: 'اضغط على مربع',
-    ShuffleTutorialText: 'اخلط الحروف 3 مرات',
-  },
+  // joined, as the strings file stores Arabic
+  AR: Object.fromEntries(
+    Object.entries({
+      Tutorial1: 'صل الحروف لتكوين كلمة <b>%@</b> واربح 25 جوهرة في كل مستوى جديد',
+      HammerHintTutorial: 'اضغط على مربع',
+      ShuffleTutorialText: 'اخلط الحروف 3 مرات',
+    }).map(([key, value]) => [key, shapeArabic(value)]),
+  ),
 };
+
+/** Takes the captions of the language's committed strings file in place of the fixture's. */
+async function useStoredCaptions(code: string): Promise<void> {
+  const path = `strings/Strings${code}`;
+  const response = await fetch(`/csv_files/${path}`);
+  const rows = parseDataFile(await response.text(), 'strings', path);
+  if (!rows.ok) throw new Error(rows.message);
+  CAPTIONS[code] = Object.fromEntries(rows.value.map((row) => [row.Key, String(row.Value)]));
+}
+
+/** Characters of the shown caption that the box's bitmap font has no glyph for. */
+function captionCharactersWithoutGlyph(): string[] {
+  const text = box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText | undefined;
+  if (!text) return ['no caption'];
+  const glyphs = text.fontData.chars;
+  return [...new Set(text.text)].filter((char) => char !== ' ' && char !== '\n' && !glyphs[char.codePointAt(0) ?? 0]);
+}
 
 /** Holds the shared pictures and fonts the wheel and the box take through callbacks. */
 class SharedAssets extends Component {
@@ -387,10 +409,10 @@ Object.assign(window, {
       }),
     render: () => wheel.render(),
     isKeyboardPulsing: () => box.isKeyboardTweenPlaying,
-    /** Switches the language and builds its fixture level, as a language change and the next level do. */
+    /** Switches the language and builds its fixture level (the English one where it has none). */
     setLanguage: (code: string) => {
       language = code;
-      buildLevel(LEVEL_ROWS[code]);
+      buildLevel(LEVEL_ROWS[code] ?? LEVEL_ROWS.EN);
       wheel.render();
     },
     /** Builds the level's row of the language's real level file; resolves with its level words. */
@@ -408,6 +430,23 @@ Object.assign(window, {
       wheel.keyBoardTutorialDisplaying = shown;
     },
     caption: () => (box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText | undefined)?.text ?? '',
+    captionCharactersWithoutGlyph,
+    /** How far the shown caption reaches past the box on each side, in CSS pixels (0 when inside). */
+    captionOverflow: () => {
+      const text = box.gameObjectsMap.get('textObject') as Phaser.GameObjects.BitmapText;
+      const bounds = text.getBounds();
+      const centre = box.getCurrentCenterPosition();
+      const [w, h] = [box.getCurrentWidth(), box.getCurrentHeight()];
+      const ratio = window.devicePixelRatio;
+      const past = (value: number) => Math.max(0, value) / ratio;
+      return {
+        left: past(centre.x - w / 2 - bounds.left),
+        right: past(bounds.right - (centre.x + w / 2)),
+        top: past(centre.y - h / 2 - bounds.top),
+        bottom: past(bounds.bottom - (centre.y + h / 2)),
+      };
+    },
+    useStoredCaptions,
     Phaser,
   },
 });

@@ -2,6 +2,8 @@
 // Arabic texts are stored in their joined presentation forms: each letter already in the shape its place
 // in the word asks for (alone, first, middle or last), with lam-alef as one ligature. Reversing such a
 // text character by character, as the game does for right-to-left captions, keeps every shape right.
+// The generator shapes the stored texts and the game shapes a word it inserts into one, with this one module;
+// HTML, which joins letters itself, takes the text back in its plain letters.
 
 /** Base letter -> its isolated presentation form; dual-joining letters have four forms, right-joining two. */
 const FORMS: Record<string, { isolated: number; dual: boolean }> = {};
@@ -88,3 +90,19 @@ export function shapeArabic(text: string): string {
   }
   return out;
 }
+
+/** Every presentation form `shapeArabic` can give, so a font can hold any word the game joins at run time. */
+export function arabicPresentationForms(): string[] {
+  const forms = Object.entries(FORMS).flatMap(([letter, { isolated, dual }]) =>
+    Array.from({ length: dual ? 4 : RIGHT.includes(letter) ? 2 : 1 }, (_, i) => isolated + i),
+  );
+  const ligatures = Object.values(LAM_ALEF).flatMap((isolated) => [isolated, isolated + 1]);
+  return [...forms, ...ligatures].map((code) => String.fromCodePoint(code));
+}
+
+/** Presentation forms (Arabic forms A and B, without the byte-order mark at U+FEFF). */
+const PRESENTATION_FORM = /[\uFB50-\uFDFF\uFE70-\uFEFE]/g;
+
+/** The text in plain Arabic letters again, lam-alef as two letters: the inverse of `shapeArabic`. */
+export const unshapeArabic = (text: string): string =>
+  text.replace(PRESENTATION_FORM, (form) => form.normalize('NFKC'));

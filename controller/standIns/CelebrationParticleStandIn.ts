@@ -1,4 +1,0 @@
-// Stand-in for the celebration particles until the real ones land: nothing to draw.
-import { StandInComponent } from './StandInComponent';
-
-export class CelebrationParticleStandIn extends StandInComponent {}
