@@ -1,0 +1,662 @@
+// What the fortune wheel shows: the disc, frame, plate, lamps, spin button with its pips, glass cover, the
+// open buttons with their badges, the close button and the slides in and out. Built once, on the first home
+// readiness; a render only re-places and re-scales. The rules and the spin flow live in FortuneWheel.
+import * as Phaser from 'phaser';
+import { AssetComponent } from '../../core/AssetComponent';
+import { type Clock, systemClock } from '../../core/clock';
+import { placeAt, scaleTo, showIf, tintTo } from '../../core/gameObjectProps';
+import { WheelCaptionKey } from '../../core/moduleState';
+import { clickSound, playPageSound, slideSound } from '../../core/pageSounds';
+import { isPortalPlatform, type PlatformSetting, PlatformSettings } from '../../core/platformSettings';
+import { getPortal } from '../../core/portal';
+import { type RandomSource, systemRandom } from '../../core/random';
+import type { BoxPosition, PerOrientation } from '../../core/types';
+import { directedCaption } from '../captionText';
+import { WHEEL_ANIMATIONS } from './wheelAssets';
+import type { DayState, LocalDate } from './wheelDay';
+import { WheelEffects, type WheelGemCounter } from './wheelEffects';
+import { WheelLamps } from './wheelLamps';
+import {
+  addSlicedFrames,
+  type Cover,
+  createCover,
+  createSliceItem,
+  createSpinPips,
+  createThreeSlice,
+  placeTimerText,
+} from './wheelParts';
+import { isClapperShown, isPipLit, shortEdge } from './wheelRules';
+
+type Container = Phaser.GameObjects.Container;
+type Image = Phaser.GameObjects.Image;
+type BitmapText = Phaser.GameObjects.BitmapText;
+
+/** Wall time: the day state and the countdown follow the calendar, not the page's uptime. */
+const wallClock: Clock = { ...systemClock, now: () => Date.now() };
+
+const SPIN_ENABLED = 0x43b42e;
+const SPIN_DISABLED = 0x999999;
+const SPIN_INACTIVE = 0x487cda;
+const BADGE_TINT = 0xed584b;
+const DAY_MAX_SPINS = 6;
+const FREE_SPIN_LIMIT = 6;
+const SLIDE_MS = 600;
+const OPEN_CLICK_MS = 10;
+const OPEN_SHOW_MS = 250;
+const COVER_IN_MS = 1500;
+const COVER_OUT_MS = 500;
+const SHINE_EVERY_MS = 5000;
+const BUTTON_Y = 480;
+
+export interface WheelCaptions {
+  getCaptionByKey(key: string): string;
+}
+
+export interface WheelProgress {
+  getValueByName(record: { name: string; returnType: 'string' }): string | null;
+  setValueByName(record: { name: string; value: string | number; expireDuration?: number }): void;
+  removeByName(name: string): void;
+}
+
+export interface WheelMainMenu {
+  hideObjects(options?: { keepSettingsButton?: boolean }): void;
+  showObjects(): void;
+  hideInGameFortuneWheelButton(): void;
+  showIngameFortuneWheelButton(): void;
+}
+
+export interface WheelCelebration {
+  trigger(): void;
+}
+
+interface OpenButton {
+  container: Container;
+  button: Image;
+  spinCountContainer: Container;
+  spinCountText: BitmapText;
+}
+
+export abstract class FortuneWheelView extends AssetComponent {
+  protected readonly assetKinds = ['textures', 'sounds', 'atlases'] as const;
+  declare prizeString: string;
+  declare wheel_percentages: string;
+  declare coinTransformParameters: string;
+  declare ligthningConversionParameters: string;
+  declare lightning_struck_count: number;
+  declare wheel_spincount: number;
+  declare durationMax: number;
+  declare wheelPosition: PerOrientation<BoxPosition>;
+  declare colors: string;
+
+  random: RandomSource = systemRandom;
+  clock: Clock = wallClock;
+
+  types: number[] = [];
+  values: number[] = [];
+  spinCount = 0;
+  maxSpinCount = DAY_MAX_SPINS;
+  buttonEnabled?: boolean;
+  buttonActive = true;
+  lampAnimIdle = true;
+  lampAnimSpinning = false;
+  lampAnimInactive = false;
+  showHideAnim = false;
+  isFortuneWheelVisible = false;
+  progressState: DayState | Record<string, never> = {};
+  rewardedAdCheckDuration = 1000;
+  rewardedAdAvailabilityInterval?: unknown;
+  wheelInactiveTimerInterval?: unknown;
+  strings: Record<string, string> = {};
+  /** the calendar day the rule state belongs to: restored or last reset */
+  stateDay?: LocalDate;
+
+  gemCounterContext?: WheelGemCounter;
+  celebrationContext?: WheelCelebration;
+  stringManagerContext?: WheelCaptions;
+  progressManagerContext?: WheelProgress;
+  mainMenuContext?: WheelMainMenu;
+
+  container?: Container;
+  spinContainer?: Container;
+  spinSliceItemContainers: Container[] = [];
+  spinFrameLamps: Image[] = [];
+  midFrameLamps: Image[] = [];
+  cover?: Cover;
+  spinButtonBgFrames: Image[] = [];
+  buttonText?: BitmapText;
+  buttonClapperImage?: Image;
+  spinCountActiveIndicators: Image[] = [];
+  freeSpinText?: BitmapText;
+  openWheelButtonContainer?: Container;
+  inGameOpenWheelObjects?: OpenButton;
+  closeWheelButton?: Image;
+  lamps?: WheelLamps;
+  effects?: WheelEffects;
+  protected homeOpen?: OpenButton;
+  protected shine?: Image;
+
+  isExternalPause: () => boolean = () => false;
+  isSoundFxEnabledCallback: () => boolean = () => false;
+  isGameStateInGameCallback: () => boolean = () => false;
+  isCurrentLanguageRightToLeftCallback: () => boolean = () => false;
+  getTextOriginYCallback: () => number = () => 0.5;
+  getBitmapFontKeyCallback: () => string = () => '';
+  getClapperTextureKeyCallback: () => string = () => '';
+  getCancelButtonTextureKey: () => string = () => '';
+  getInGameWheelButtonHeightCallback: () => number = () => 0;
+  onFreeSpinCallback: () => void = () => {};
+  onRewardedRequestCallback: () => void = () => {};
+  onWheelCloseCallback: () => void = () => {};
+  onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
+  showDimmer: () => void = () => {};
+  hideDimmer: () => void = () => {};
+
+  initOnComponentsReady(
+    gemCounter: WheelGemCounter,
+    celebration: WheelCelebration,
+    strings: WheelCaptions,
+    progress: WheelProgress,
+    mainMenu: WheelMainMenu,
+  ): void {
+    this.gemCounterContext = gemCounter;
+    this.celebrationContext = celebration;
+    this.stringManagerContext = strings;
+    this.progressManagerContext = progress;
+    this.mainMenuContext = mainMenu;
+    this.maxSpinCount = this.platform.isYoutubeBuild ? 1 : DAY_MAX_SPINS;
+    if (this.container) return;
+    this.build();
+  }
+
+  render(): void {
+    super.render();
+    if (!this.container) return;
+    this.setContainerScale();
+    this.renderOpenButtons();
+    this.renderCloseWheelButton();
+    this.updateStrings();
+    this.updateButtonTextAndClapperImagePosition();
+  }
+
+  playSpinStandardOpeningSound(): void {
+    this.playFx('spinStandardOpening');
+  }
+
+  showWheel(): void {
+    const container = this.requireWheel();
+    this.resetIfNewDay();
+    this.isFortuneWheelVisible = true;
+    this.showHideAnim = true;
+    container.setVisible(true);
+    this.closeWheelButton?.setVisible(true);
+    this.showDimmer();
+    container.setY(-this.parentHeight / 2);
+    if (this.isPortal && this.isClapperShown()) {
+      if (this.hasRewardedAd()) this.setSpinButtonEnabled();
+      else this.waitForAdvert();
+    }
+    this.requireScene().tweens.add({
+      targets: container,
+      y: this.wheelCentre().y,
+      duration: SLIDE_MS,
+      ease: 'Back.easeOut',
+      onComplete: () => {
+        this.showHideAnim = false;
+      },
+    });
+  }
+
+  hideWheel(): void {
+    const container = this.requireWheel();
+    this.isFortuneWheelVisible = false;
+    this.showHideAnim = true;
+    if (this.isSoundFxEnabledCallback()) playPageSound(slideSound);
+    this.hideDimmer();
+    this.closeWheelButton?.setVisible(false);
+    this.requireScene().tweens.add({
+      targets: container,
+      y: -this.parentHeight / 2,
+      duration: SLIDE_MS,
+      ease: 'Back.easeIn',
+      onComplete: () => {
+        container.setVisible(false);
+        this.showHideAnim = false;
+      },
+    });
+  }
+
+  getOpenWheelButtonPos(): { x: number; y: number } {
+    const parent = this.parentBox;
+    const y = this.orientation === 'portrait' ? 0.85 : 0.74;
+    return { x: parent.left + parent.width * 0.88, y: parent.top + parent.height * y };
+  }
+
+  getInGameOpenWheelButtonPos(): { x: number; y: number } {
+    const end = this.gemCounterContext?.getRightEndPosition() ?? { x: 0, y: 0 };
+    const button = this.inGameOpenWheelObjects?.button;
+    const width = button ? button.displayWidth * (this.inGameOpenWheelObjects?.container.scaleX ?? 1) : 0;
+    return { x: end.x + width, y: end.y };
+  }
+
+  /** Whether the advert icon shows on the spin button now. */
+  isClapperShown(): boolean {
+    return isClapperShown(this.spinCount, this.maxSpinCount, this.buttonEnabled);
+  }
+
+  get sliceAngle(): number {
+    return 360 / Math.max(1, this.types.length);
+  }
+
+  protected get platform(): PlatformSetting {
+    return this.scene?.platformSetting ?? PlatformSettings.default;
+  }
+
+  protected get isPortal(): boolean {
+    return isPortalPlatform(this.platform);
+  }
+
+  protected hasRewardedAd(): boolean {
+    const portal = getPortal();
+    return portal?.hasFeature('rewarded') === true && portal.hasRewardedAd() === true;
+  }
+
+  protected get isSpinning(): boolean {
+    return this.lampAnimSpinning;
+  }
+
+  protected get parentBox() {
+    const parent = this.parent;
+    if (!parent)
+      return {
+        left: this.LeftAbsoluteX,
+        top: this.TopAbsoluteY,
+        width: this.AbsoluteWidth,
+        height: this.AbsoluteHeight,
+      };
+    return {
+      left: parent.LeftAbsoluteX,
+      top: parent.TopAbsoluteY,
+      width: parent.AbsoluteWidth,
+      height: parent.AbsoluteHeight,
+    };
+  }
+
+  protected get parentHeight(): number {
+    return this.parentBox.height;
+  }
+
+  protected get shortEdge(): number {
+    return shortEdge(this.AbsoluteWidth, this.AbsoluteHeight);
+  }
+
+  protected wheelCentre(): { x: number; y: number } {
+    const at = this.wheelPosition?.[this.orientation] ?? { x: 0.5, y: 0.4 };
+    return { x: this.LeftAbsoluteX + this.AbsoluteWidth * at.x, y: this.TopAbsoluteY + this.AbsoluteHeight * at.y };
+  }
+
+  protected requireWheel(): Container {
+    if (!this.container) throw { message: 'the fortune wheel is not built', componentId: this.componentId };
+    return this.container;
+  }
+
+  protected readonly textureOf = (name: string): string => this.imageKeyByName(name);
+
+  protected playFx(name: string): void {
+    if (this.isSoundFxEnabledCallback()) this.playSoundByName(name);
+  }
+
+  protected build(): void {
+    const scene = this.requireScene();
+    const depth = this.depth ?? 0;
+    this.parseStrings();
+    this.homeOpen = this.createOpenButton('openWheelButtonSpinCount', 1);
+    this.openWheelButtonContainer = this.homeOpen.container;
+    this.inGameOpenWheelObjects = this.createOpenButton('inGameOpenWheelButtonSpinCount', 0);
+    const container = scene.add.container(this.CenterAbsoluteX, this.CenterAbsoluteY).setVisible(false).setDepth(depth);
+    this.container = container;
+    this.gameObjectsMap.set('container', container);
+    const spinBg = scene.add.image(0, 0, this.textureOf('spinBg')).setInteractive();
+    spinBg.on('pointerdown', () => this.handleWheelBackgroundPress());
+    this.spinContainer = scene.add.container(0, 0);
+    container.add([spinBg, this.spinContainer]);
+    this.initWheelTheInitials();
+    this.buildSlices();
+    const glow = scene.add.sprite(0, 0, this.atlasKeyByName('glowTransition')).setScale(3).setVisible(false);
+    const midTable = scene.add.image(0, 0, this.textureOf('midTable'));
+    container.add([
+      glow,
+      midTable,
+      scene.add.image(0, -40, this.textureOf('midPin')),
+      scene.add.image(0, -5, this.textureOf('midTablePinTop')),
+    ]);
+    this.cover = createCover(scene, this.textureOf, this.getBitmapFontKeyCallback());
+    const frame = scene.add.image(0, 0, this.textureOf('spinFrame'));
+    container.add([this.cover.container, frame]);
+    this.setContainerScale();
+    this.spinFrameLamps = this.ringOfLamps(8, 0, frame.width / 2 - 38, frame.height / 2 - 38, 0.5);
+    this.midFrameLamps = this.ringOfLamps(7, 1, midTable.width / 2 - 25, midTable.height / 2 - 25, 0.4);
+    const spark1 = scene.add.sprite(0, 0, this.atlasKeyByName('spark1')).setScale(3).setVisible(false);
+    container.add(spark1);
+    addSlicedFrames(scene, this.textureOf('buttonFrame'));
+    addSlicedFrames(scene, this.textureOf('slicedButtonBg'));
+    this.createAnimations();
+    this.lamps = new WheelLamps(scene, this.spinFrameLamps, this.midFrameLamps, this.cover.light, this);
+    this.effects = new WheelEffects(this, { glow, spark1 });
+    this.createSpinButtonContainer();
+    if (this.spinCount < 1) this.setWheelInactive();
+    else this.lamps.idleFrameAnims();
+    this.updateSpinIndicators();
+    this.updateBadges();
+  }
+
+  protected buildSlices(): void {
+    const scene = this.requireScene();
+    const colours = (this.colors ?? '').split(',');
+    this.spinSliceItemContainers = this.types.map((type, index) => {
+      const item = createSliceItem(scene, {
+        index,
+        sliceAngle: this.sliceAngle,
+        colour: Number.parseInt(colours[index] ?? 'ffffff', 16),
+        type,
+        value: this.values[index] ?? 0,
+        textureOf: this.textureOf,
+        fontKey: this.getBitmapFontKeyCallback(),
+        random: this.random,
+      });
+      this.spinContainer?.add(item);
+      return item;
+    });
+    const stroke = scene.add.image(0, 0, this.textureOf('sliceStroke')).setScale(1.88).setAngle(22.5);
+    this.spinContainer?.add(stroke);
+  }
+
+  /** Colour of slice i, for the copy a lightning strike shakes off. */
+  sliceColour(index: number): number {
+    return Number.parseInt((this.colors ?? '').split(',')[index] ?? 'ffffff', 16);
+  }
+
+  protected ringOfLamps(count: number, first: number, rx: number, ry: number, scale: number): Image[] {
+    const scene = this.requireScene();
+    const a = 45 * (Math.PI / 180);
+    return Array.from({ length: count }, (_, j) => {
+      const i = j + first;
+      const lamp = scene.add.image(-Math.sin(i * a) * rx, -Math.cos(i * a) * ry, this.textureOf('spinFrameLamp'));
+      lamp.setScale(scale).setAlpha(0);
+      this.container?.add(lamp);
+      return lamp;
+    });
+  }
+
+  protected createAnimations(): void {
+    const anims = this.requireScene().anims;
+    for (const [entry, key] of Object.entries(WHEEL_ANIMATIONS)) {
+      if (anims.exists(key)) continue;
+      anims.create({
+        key,
+        frames: anims.generateFrameNames(this.atlasKeyByName(entry)),
+        showOnStart: true,
+        hideOnComplete: true,
+      });
+    }
+  }
+
+  protected createSpinButtonContainer(): void {
+    const scene = this.requireScene();
+    const button = scene.add.container(0, BUTTON_Y);
+    const frame = createThreeSlice(scene, this.textureOf('buttonFrame'), { x: 1, y: 1 }, 328, 191);
+    const inner = scene.add.container(1, 26);
+    this.spinButtonBgFrames = createThreeSlice(
+      scene,
+      this.textureOf('slicedButtonBg'),
+      { x: 1, y: 1 },
+      378,
+      130,
+      SPIN_ENABLED,
+    );
+    for (const image of this.spinButtonBgFrames) {
+      image.setInteractive();
+      image.on('pointerdown', () => this.handleSpinButtonPress());
+    }
+    this.shine = scene.add.image(-189, -6, this.textureOf('buttonShine')).setScale(2, 0.67).setAlpha(0);
+    this.buttonText = scene.add.bitmapText(0, -6, this.getBitmapFontKeyCallback(), '', 52).setOrigin(0.5);
+    const leftFrame = scene.textures.getFrame(this.textureOf('slicedButtonBg'), 'left');
+    const clapper = scene.add.image(0, -6, this.getClapperTextureKeyCallback());
+    clapper.setScale((0.3 * leftFrame.height) / clapper.height);
+    this.buttonClapperImage = clapper;
+    inner.add([...this.spinButtonBgFrames, this.shine, this.buttonText, clapper]);
+    const pips = createSpinPips(scene, this.textureOf, this.maxSpinCount, this.platform.isYoutubeBuild);
+    this.spinCountActiveIndicators = pips.lit;
+    button.add([...frame, inner, pips.container]);
+    this.container?.add(button);
+    this.updateStrings();
+    this.updateButtonTextAndClapperImagePosition();
+    scene.time.addEvent({ delay: SHINE_EVERY_MS, loop: true, callback: () => this.sweepShine() });
+  }
+
+  protected sweepShine(): void {
+    const shine = this.shine;
+    if (!shine || this.isSpinning || this.spinCount < 1) return;
+    shine.setX(-189);
+    const tweens = this.requireScene().tweens;
+    tweens.add({
+      targets: shine,
+      alpha: 0.7,
+      x: 94.5,
+      duration: 250,
+      ease: 'Cubic.easeIn',
+      onComplete: () => tweens.add({ targets: shine, alpha: 0, x: 151.2, duration: 250, ease: 'Cubic.easeOut' }),
+    });
+  }
+
+  protected createOpenButton(badgeName: string, alpha: number): OpenButton {
+    const scene = this.requireScene();
+    const button = scene.add.image(0, 0, this.textureOf('fwToggleIcon'));
+    const radius = button.width / 2;
+    button.setInteractive({
+      hitArea: new Phaser.Geom.Circle(radius, radius, radius),
+      hitAreaCallback: Phaser.Geom.Circle.Contains,
+    });
+    const isHome = alpha === 1;
+    button.on('pointerdown', () => this.handleOpenButtonPress(isHome));
+    const badge = createThreeSlice(scene, this.textureOf('slicedButtonBg'), { x: 0, y: 0 }, 8, 80, BADGE_TINT);
+    badge.forEach((image, i) => {
+      this.gameObjectsMap.set(`${badgeName}-${['left', 'center', 'right'][i]}`, image);
+    });
+    const text = scene.add
+      .bitmapText(1, -1, this.getBitmapFontKeyCallback(), String(this.spinCount), 48)
+      .setOrigin(0.5);
+    const spinCountContainer = scene.add.container(70, -70, [...badge, text]);
+    const container = scene.add
+      .container(0, 0, [button, spinCountContainer])
+      .setAlpha(alpha)
+      .setDepth(this.depth ?? 0);
+    return { container, button, spinCountContainer, spinCountText: text };
+  }
+
+  protected abstract initWheelTheInitials(): void;
+  protected abstract setWheelInactive(): void;
+  protected abstract resetIfNewDay(): void;
+  protected abstract waitForAdvert(): void;
+  protected abstract handleSpinButtonPress(): void;
+  protected abstract handleWheelBackgroundPress(): void;
+
+  protected setContainerScale(): void {
+    const container = this.requireWheel();
+    const spinBg = this.requireScene().textures.getFrame(this.textureOf('spinBg'));
+    scaleTo(container, this.shortEdge / (spinBg?.width || 1));
+    const centre = this.wheelCentre();
+    if (this.showHideAnim) container.setX(centre.x);
+    else placeAt(container, centre.x, container.visible ? centre.y : container.y);
+  }
+
+  protected renderOpenButtons(): void {
+    const depth = this.depth ?? 0;
+    const parent = this.parentBox;
+    const home = this.homeOpen;
+    if (home) {
+      const at = this.getOpenWheelButtonPos();
+      scaleTo(home.container, (Math.min(parent.width, parent.height) * 0.165) / home.button.width);
+      home.container.setX(at.x);
+      if (home.container.alpha === 1) home.container.setY(at.y);
+      if (home.container.depth !== depth) home.container.setDepth(depth);
+    }
+    const inGame = this.inGameOpenWheelObjects;
+    if (inGame) {
+      scaleTo(inGame.container, this.getInGameWheelButtonHeightCallback() / inGame.button.width || 1);
+      const at = this.getInGameOpenWheelButtonPos();
+      inGame.container.setX(at.x);
+      if (inGame.container.alpha === 1) inGame.container.setY(at.y);
+      if (inGame.container.depth !== depth) inGame.container.setDepth(depth);
+    }
+  }
+
+  protected renderCloseWheelButton(): void {
+    const scene = this.requireScene();
+    const close = this.ensure('closeWheelButton', () => {
+      const image = scene.add.image(0, 0, this.getCancelButtonTextureKey()).setVisible(false);
+      const r = image.width / 2;
+      image.setInteractive({ hitArea: new Phaser.Geom.Circle(r, r, r), hitAreaCallback: Phaser.Geom.Circle.Contains });
+      image.on('pointerdown', () => this.handleCloseButtonPress());
+      return image;
+    });
+    this.closeWheelButton = close;
+    const parent = this.parentBox;
+    placeAt(close, parent.left + parent.width * 0.85, this.canvasHeight * 0.05);
+    scaleTo(close, (this.shortEdge * 0.15) / close.width);
+    if (close.depth !== (this.depth ?? 0)) close.setDepth(this.depth ?? 0);
+  }
+
+  protected parseStrings(): void {
+    const rtl = this.isCurrentLanguageRightToLeftCallback();
+    for (const key of Object.values(WheelCaptionKey)) {
+      const caption = this.stringManagerContext?.getCaptionByKey(key) ?? '';
+      this.strings[key] = directedCaption(caption, rtl);
+    }
+  }
+
+  protected updateStrings(): void {
+    this.parseStrings();
+    const originY = this.getTextOriginYCallback();
+    const caption = this.buttonActive ? this.strings.WheelSpinText : this.strings.CloseText;
+    if (this.buttonText) {
+      if (this.buttonText.text !== caption) this.buttonText.setText(caption ?? '');
+      if (this.buttonText.originY !== originY) this.buttonText.setOrigin(0.5, originY);
+    }
+    const cover = this.cover;
+    if (cover) {
+      const until = this.strings.WheelUntilText ?? '';
+      if (cover.untilText.text !== until) cover.untilText.setText(until);
+      if (cover.untilText.originY !== originY) cover.untilText.setOrigin(0.5, originY);
+      placeTimerText(cover);
+    }
+  }
+
+  protected updateButtonTextAndClapperImagePosition(): void {
+    const text = this.buttonText;
+    const clapper = this.buttonClapperImage;
+    if (!text || !clapper) return;
+    const isShown = this.isClapperShown();
+    showIf(clapper, isShown);
+    if (!isShown) {
+      text.setX(0);
+      return;
+    }
+    const w1 = clapper.displayWidth;
+    const w2 = text.width;
+    const gap = 0.2 * w1;
+    const left = -(w1 + gap + w2) / 2;
+    clapper.setX(left + w1 / 2);
+    text.setX(left + w1 + gap + w2 / 2);
+  }
+
+  protected tintSpinButton(colour: number): void {
+    for (const image of this.spinButtonBgFrames) tintTo(image, colour);
+  }
+
+  setSpinButtonEnabled(): void {
+    this.tintSpinButton(SPIN_ENABLED);
+    this.buttonActive = true;
+    this.buttonEnabled = true;
+    this.updateStrings();
+    this.updateButtonTextAndClapperImagePosition();
+  }
+
+  setSpinButtonDisabled(): void {
+    this.tintSpinButton(SPIN_DISABLED);
+    this.buttonEnabled = false;
+  }
+
+  setSpinButtonInactive(): void {
+    this.tintSpinButton(SPIN_INACTIVE);
+    this.buttonActive = false;
+    this.updateStrings();
+    this.updateButtonTextAndClapperImagePosition();
+  }
+
+  protected updateSpinIndicators(): void {
+    this.spinCountActiveIndicators.forEach((pip, k) => {
+      pip.setAlpha(isPipLit(k, this.spinCount, this.maxSpinCount) ? 1 : 0);
+    });
+  }
+
+  protected updateBadges(): void {
+    for (const open of [this.homeOpen, this.inGameOpenWheelObjects]) {
+      const text = String(this.spinCount);
+      if (open && open.spinCountText.text !== text) open.spinCountText.setText(text);
+    }
+  }
+
+  /** The "FREE SPIN" line: made when the day starts above the maximum, hidden at 6 spins or fewer. */
+  protected updateFreeSpinText(): void {
+    if (this.spinCount > this.maxSpinCount && !this.freeSpinText) {
+      const text = this.requireScene().add.bitmapText(0, 365, this.getBitmapFontKeyCallback(), '', 32).setOrigin(0.5);
+      this.container?.add(text);
+      this.freeSpinText = text;
+    }
+    const text = this.freeSpinText;
+    if (!text) return;
+    text.setText(`${this.spinCount} FREE SPIN`);
+    if (this.spinCount <= FREE_SPIN_LIMIT) text.setAlpha(0);
+  }
+
+  protected fadeCover(alpha: 0 | 1): void {
+    const cover = this.cover?.container;
+    if (!cover) return;
+    this.requireScene().tweens.add({
+      targets: cover,
+      alpha,
+      duration: alpha === 1 ? COVER_IN_MS : COVER_OUT_MS,
+      ease: 'Cubic.easeInOut',
+    });
+  }
+
+  protected handleOpenButtonPress(isHome: boolean): void {
+    if (this.isExternalPause() || this.showHideAnim || this.isFortuneWheelVisible) return;
+    this.onOpenWheelButtonPointerdownCallback(this.spinCount);
+    const time = this.requireScene().time;
+    time.delayedCall(OPEN_CLICK_MS, () => {
+      if (this.isSoundFxEnabledCallback()) playPageSound(clickSound);
+      if (isHome) this.mainMenuContext?.hideObjects();
+      else this.mainMenuContext?.hideInGameFortuneWheelButton();
+      time.delayedCall(OPEN_SHOW_MS, () => {
+        this.playSpinStandardOpeningSound();
+        this.showWheel();
+      });
+    });
+  }
+
+  protected handleCloseButtonPress(): void {
+    if (this.isExternalPause() || this.showHideAnim) return;
+    this.onWheelCloseCallback();
+    if (!this.isFortuneWheelVisible || this.isSpinning) return;
+    if (this.isSoundFxEnabledCallback()) playPageSound(clickSound);
+    this.closeWheel();
+  }
+
+  /** Hides the wheel and brings back the open button of the current screen. */
+  protected closeWheel(): void {
+    this.hideWheel();
+    if (this.isGameStateInGameCallback()) this.mainMenuContext?.showIngameFortuneWheelButton();
+    else this.mainMenuContext?.showObjects();
+  }
+}
