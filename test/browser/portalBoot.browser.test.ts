@@ -72,10 +72,12 @@ describe('built page in the portal order', () => {
       expect(requested.filter((path) => path.endsWith('.js'))).toEqual(PORTAL_ORDER);
       expect(requested).toContain('/kivaro.json');
       expect(await rendererType(page)).toBe('webgl');
-      // The bar frame is hidden but keeps its place, so making it visible (as the first ready reports do) shows it.
+      // The bar frame is hidden by the page's style but keeps its place, so making it visible (as the first
+      // ready reports do) shows it. The game may have shown it already, so its own style is cleared first.
       const bar = await page.evaluate(() => {
         const frame = document.getElementById('loading-bar') as HTMLElement;
         const fill = document.getElementById('fill-bar') as HTMLElement;
+        frame.style.removeProperty('visibility');
         const before = getComputedStyle(frame).visibility;
         frame.style.visibility = 'visible';
         fill.style.width = '100%';
