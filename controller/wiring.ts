@@ -5,6 +5,7 @@ import { FINAL_LEVEL } from '../core/levelFiles';
 import { moduleState } from '../core/moduleState';
 import { isMusicEnabled, isSoundFxEnabled } from '../core/portalHooks';
 import { purchaseAnswerStandIn } from '../core/purchaseAnswerStandIn';
+import type { SetTextKey } from '../core/SetManager';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import { DesignId, designEvent } from './analyticsRecords';
@@ -281,11 +282,32 @@ export function wireComponents(c: GameController): void {
     c.persist(StorageKeys.butterfly_is_prize_available, timer.isPrizeAvailable);
   timer.onButterflyTimerPointerupCallback = () => onButterflyTimerPointerup(c);
 
-  const screen = p.endLevelScreen;
-  screen.getSetTextValueByCallback = (setId) => c.setManager.getSetsStringBySetIDAndKey(setId, 'SetFullName');
-  screen.getCongratsTextCaptionByKeyCallback = caption;
-  screen.getSetImageTextureKeyCallback = () => p.background.getCurrentTextureKey();
-  screen.onButtonPointerdownCallback = (type) => onEndLevelButtonPointerdown(c, type);
+  p.endLevelScreen.wire({
+    getCurrentLanguageCallback: language,
+    isCurrentLanguageRightToLeftCallback: rightToLeft,
+    getTextOriginYCallback: originY,
+    getCongratsTextCaptionByKeyCallback: caption,
+    getVoyageTextCaptionByKeyCallback: caption,
+    getButtonTextCaptionByKeyCallback: caption,
+    getSetTextValueByCallback: (setId) => c.setManager.getSetsStringBySetIDAndKey(setId, 'SetFullName'),
+    getTextValueBySetIDAndKeyCallback: (setId, key) =>
+      c.setManager.getSetsStringBySetIDAndKey(setId, key as SetTextKey),
+    getBitmapFontKeyCallback: font,
+    getSpacedBitmapFontKeyCallback: () => common.getSpacedBitmapFontKey(),
+    getSetImageTextureKeyCallback: () => p.background.getCurrentTextureKey(),
+    getButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
+    getBarBackgroundTextureKeyCallback: () => common.getCounterBackgroundTextureKey(),
+    getBarFrontTextureKeyCallback: () => common.getProgressBarFillTextureKey(),
+    getVoyageCircleTextureKeyCallback: () => common.getVoyageCircleTextureKey(),
+    getGreenTickTextureKeyCallback: () => common.getGreenTickTextureKey(),
+    getProgressbarShineTextureKeyCallback: () => common.getProgressbarShineTextureKey(),
+    getSetImageFrameTextureKeyCallback: () => common.getSetImageFrameTextureKey(),
+    getSetImageMaskTextureKeyCallback: () => common.getSetImageMaskTextureKey(),
+    getShineImageTextureKeyCallback: () => common.getShineImageTextureKey(),
+    getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
+    getGiftBoxesFrameNameCallback: (part, type) => common.getGiftBoxesFrameNameByPartAndType(part, type),
+    onButtonPointerdownCallback: (type) => onEndLevelButtonPointerdown(c, type),
+  });
 
   p.giftBoxTweenMaker.moveGemToGemCounterCallback = (record) => moveGiftGemToCounter(c, record);
   p.rewardedAd.getPositionYCallback = wheelBottom;
