@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
-type Handle = any;
 type EndWindow = Window & { __stateReady?: boolean; __end: Handle };
+
+const { inPage, waitIn } = pageHandle('__end');
 
 const openedPages: Page[] = [];
 
@@ -17,23 +18,6 @@ async function openEnd(browser: Browser, query: string, size = { width: 375, hei
   });
   expect(await rendererType(opened.page)).toBe('webgl');
   return opened;
-}
-
-function inPage<A, R>(page: Page, body: (e: Handle, arg: A) => R, arg?: A): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, value }) =>
-      new Function('e', 'arg', `return (${source})(e, arg);`)((window as unknown as EndWindow).__end, value),
-    { source: body.toString(), value: arg },
-  ) as Promise<Awaited<R>>;
-}
-
-function waitIn<A>(page: Page, body: (e: Handle, arg: A) => boolean, arg?: A, timeout = 15_000) {
-  return page.waitForFunction(
-    ({ source, value }) =>
-      new Function('e', 'arg', `return (${source})(e, arg);`)((window as unknown as EndWindow).__end, value),
-    { source: body.toString(), value: arg },
-    { timeout, polling: 'raf' },
-  );
 }
 
 const buttonAt = (page: Page, type: string) =>

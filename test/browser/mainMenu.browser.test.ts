@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
-type Handle = any;
 type HomeWindow = Window & { __stateReady?: boolean; __home: Handle };
+
+const { inPage, waitIn } = pageHandle('__home');
 
 const INTRO_DONE = (h: Handle) =>
   h.menu.buttonContainer.alpha === 1 &&
@@ -23,23 +24,6 @@ async function openHome(browser: Browser, query: string, size = { width: 375, he
   expect(await rendererType(opened.page)).toBe('webgl');
   await waitIn(opened.page, INTRO_DONE);
   return opened;
-}
-
-function inPage<A, R>(page: Page, body: (h: Handle, arg: A) => R, arg?: A): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, value }) =>
-      new Function('h', 'arg', `return (${source})(h, arg);`)((window as unknown as HomeWindow).__home, value),
-    { source: body.toString(), value: arg },
-  ) as Promise<Awaited<R>>;
-}
-
-function waitIn<A>(page: Page, body: (h: Handle, arg: A) => boolean, arg?: A) {
-  return page.waitForFunction(
-    ({ source, value }) =>
-      new Function('h', 'arg', `return (${source})(h, arg);`)((window as unknown as HomeWindow).__home, value),
-    { source: body.toString(), value: arg },
-    { timeout: 15_000, polling: 'raf' },
-  );
 }
 
 describe('main menu', () => {

@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's test handle is untyped on purpose
-type Handle = any;
 type RewardsWindow = Window & { __stateReady?: boolean; __rewards: Handle };
+
+const { inPage, waitIn } = pageHandle('__rewards');
 
 const openedPages: Page[] = [];
 
@@ -21,23 +22,6 @@ async function openRewards(browser: Browser, query = '') {
     r.manager.renderComponents(r.manager.getComponentsByState(r.manager.getCurrentState()), true);
   });
   return opened;
-}
-
-function inPage<A, R>(page: Page, body: (r: Handle, arg: A) => R, arg?: A): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, value }) =>
-      new Function('r', 'arg', `return (${source})(r, arg);`)((window as unknown as RewardsWindow).__rewards, value),
-    { source: body.toString(), value: arg },
-  ) as Promise<Awaited<R>>;
-}
-
-function waitIn<A>(page: Page, body: (r: Handle, arg: A) => boolean, arg?: A, timeout = 15_000) {
-  return page.waitForFunction(
-    ({ source, value }) =>
-      new Function('r', 'arg', `return (${source})(r, arg);`)((window as unknown as RewardsWindow).__rewards, value),
-    { source: body.toString(), value: arg },
-    { timeout, polling: 'raf' },
-  );
 }
 
 describe('reward collector and shop gem animation', () => {
