@@ -98,8 +98,13 @@ describe('adverts on the built page', () => {
     const { page, context } = await open();
     await settleHook(page, 'preload:interstitial', { reject: 'no fill' });
     expect(await adState(page, 'interstitial')).toBe(5);
-    await waitForState(page, 'interstitial', 1);
+    // back to IDLE only for one preload tick, too short to poll for: the second preload call is the retry
     await settleHook(page, 'preload:interstitial', { resolve: undefined });
+    expect(
+      await page.evaluate(
+        () => (window as unknown as Watch).__ad.calls.filter((c) => c.join() === 'preload,interstitial').length,
+      ),
+    ).toBe(2);
     await waitForState(page, 'interstitial', 3);
     await request(page, 'interstitial');
     await page.waitForFunction(() => (window as unknown as Watch).__ad.calls.some((c) => c[0] === 'show'));
