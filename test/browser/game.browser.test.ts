@@ -257,17 +257,27 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
-  it(
-    'shows a level mid-play in Arabic, right to left',
-    async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'AR' } });
+  it.each([
+    { language: 'AR', rightToLeft: true },
+    { language: 'HE', rightToLeft: true },
+    { language: 'TR', rightToLeft: false },
+    { language: 'JP', rightToLeft: false },
+  ])(
+    'plays level 1 in $language by drag and by typing and moves on to level 2',
+    async ({ language, rightToLeft }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language } });
       await waitForHome(page);
       await pressStart(page);
       await waitForLevel(page, 1);
       const [word] = await remainingWords(page);
       await findWord(page, word as string, 'drag');
-      await screenshot(page, 'game-level1-ar');
-      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(true);
+      await screenshot(page, `game-level1-${language.toLowerCase()}`);
+      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(rightToLeft);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      await pressNext(page);
+      await waitForLevel(page, 2);
+      expect(await storedValue(page, 'language')).toBe(language);
       expect(errors).toEqual([]);
     },
     PLAY_MS,
