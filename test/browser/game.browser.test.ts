@@ -196,6 +196,33 @@ describe('the game on the portal', () => {
   );
 
   it(
+    'after the final level the next-level button goes home for good: no advert, no level start, Start does nothing',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '108100', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 108100);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      expect(await storedValue(page, 'current_level')).toBe('108101');
+      const before = (await portalLog(page)).length;
+      await pressNext(page);
+      await waitForHome(page);
+      await pressStart(page);
+      // the engine takes the press on its next steps
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await page.evaluate(() => window.__controller?.state)).toBe('HOME_SCREEN');
+      const after = (await portalLog(page)).slice(before);
+      expect(after.filter((entry) => /^button:|^EVENT_LEVELSTART$/.test(entry.type ?? ''))).toEqual([]);
+      expect(starts(after)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'starts one level when Start is pressed twice and the level-start answer never comes',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, {

@@ -230,7 +230,6 @@ export async function waitForLevel(page: Page, level?: number): Promise<void> {
 export const remainingWords = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window.__controller?.play.remainingWords ?? [])]);
 
-
 /** Drags across the wheel's letters of `word` with the mouse, as a player would. */
 export async function dragWord(page: Page, word: string): Promise<void> {
   const points = await page.evaluate((w) => {
