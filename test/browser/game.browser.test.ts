@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   findWord,
+  GAME_ID,
   openGame,
   type PortalRecord,
   playLevel,
@@ -217,6 +218,49 @@ describe('the game on the portal', () => {
       const after = (await portalLog(page)).slice(before);
       expect(after.filter((entry) => /^button:|^EVENT_LEVELSTART$/.test(entry.type ?? ''))).toEqual([]);
       expect(starts(after)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'moves past a stored level that is already complete, across a level-file boundary, without its end screen',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '160', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 160);
+      // every cell of the level, stored as found, as a page closed in the last word's flight leaves it
+      await page.evaluate((id) => {
+        const words = [...(window.__controller?.parts.wordBoard.wordsMap.values() ?? [])];
+        const cells = new Map<string, { rowIndex: number; columnIndex: number; state: 'full' }>();
+        for (const word of words)
+          for (const { rowIndex, columnIndex } of word.coordinates)
+            cells.set(`${rowIndex},${columnIndex}`, { rowIndex, columnIndex, state: 'full' });
+        localStorage.setItem(`${id}:current_level_state_array`, JSON.stringify([...cells.values()]));
+      }, GAME_ID);
+      const levelFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('levels_encrypted')) levelFiles.push(new URL(request.url()).pathname);
+      });
+      await page.reload();
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 161);
+      expect(await storedValue(page, 'current_level')).toBe('161');
+      expect(await storedValue(page, 'current_level_state_array')).toBe('[]');
+      expect(levelFiles.filter((path) => path.endsWith('Levels_EN_00.csv'))).toHaveLength(1);
+      // the background follows the new level's set
+      const background = await page.evaluate(() => window.__controller?.parts.background.getCurrentTextureKey());
+      expect(background).toBe(
+        await page.evaluate(() => {
+          const c = window.__controller;
+          const set = c?.gameManager.getSectionInfoByLevel(161).currentSet;
+          return `backgrounds/${c?.setManager.getBackgroundImageNameBySetFullName(set?.f ?? '')}`;
+        }),
+      );
       expect(errors).toEqual([]);
     },
     PLAY_MS,
