@@ -13,6 +13,7 @@ import {
   remainingWords,
   serveBuild,
   storedValue,
+  typeWord,
   waitForEndLevel,
   waitForFirstRun,
   waitForHome,
@@ -260,6 +261,57 @@ describe('the game on the portal', () => {
           const set = c?.gameManager.getSectionInfoByLevel(161).currentSet;
           return `backgrounds/${c?.setManager.getBackgroundImageNameBySetFullName(set?.f ?? '')}`;
         }),
+      );
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'an extra word fills the meter; its tap stores the reward at once and the gems fly into the counter',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: {
+          language: 'EN',
+          current_level: '2',
+          current_gem_count: '300',
+          first_extra_word_found: '1',
+          current_other_words_state: JSON.stringify({ level: 0, found: 4 }),
+        },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 2);
+      const [extra] = await page.evaluate(() => window.__controller?.parts.wordWheel.otherWords ?? []);
+      expect(extra).toBeDefined();
+      await typeWord(page, extra as string);
+      await page.waitForFunction(() => window.__controller?.parts.otherWords.getCurrentProgress() === 1);
+      expect(JSON.parse((await storedValue(page, 'current_other_words_state')) ?? '{}')).toEqual({
+        level: 0,
+        found: 5,
+      });
+      const reward = await page.evaluate(() => window.__controller?.parts.otherWords.getRewardValue() ?? 0);
+      expect(reward).toBeGreaterThan(0);
+      const at = await page.evaluate(() => {
+        const container = window.__controller?.parts.otherWords.getContainer();
+        return { x: (container?.x ?? 0) / devicePixelRatio, y: (container?.y ?? 0) / devicePixelRatio };
+      });
+      await page.mouse.click(at.x, at.y);
+      await page.waitForFunction(([id, gems]) => localStorage.getItem(`${id}:current_gem_count`) === String(gems), [
+        GAME_ID,
+        300 + reward,
+      ] as const);
+      expect(await page.evaluate(() => window.__controller?.parts.gemCounter.getCurrentCount())).toBeLessThan(
+        300 + reward,
+      );
+      await screenshot(page, 'game-meter-reward');
+      expect(JSON.parse((await storedValue(page, 'current_other_words_state')) ?? '{}')).toEqual({
+        level: 1,
+        found: 0,
+      });
+      await page.waitForFunction(
+        (gems) => window.__controller?.parts.gemCounter.getCurrentCount() === gems,
+        300 + reward,
       );
       expect(errors).toEqual([]);
     },
