@@ -318,6 +318,21 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
+  it.each([
+    { query: '?lang=xx', language: 'EN' },
+    { query: '?lang=pt-BR', language: 'BR' },
+  ])(
+    'a new visitor whose portal language is $query starts in $language',
+    async ({ query, language }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { query });
+      await waitForFirstRun(page);
+      expect(await storedValue(page, 'language')).toBe(language);
+      expect(await page.evaluate(() => window.__controller?.language)).toBe(language);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
   it(
     'starts one level when Start is pressed twice and the level-start answer never comes',
     async () => {
