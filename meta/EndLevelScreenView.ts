@@ -4,6 +4,7 @@ import * as Phaser from 'phaser';
 import { fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { clickSound, playPageSound } from '../core/pageSounds';
 import { turnLaidOutText } from '../wordplay/rightToLeftCaption';
+import { lineBreaksOf } from '../wordplay/roundedTextBoxLayout';
 import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
@@ -96,7 +97,10 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
 
   changeTextObject(text: BitmapText, value: string): void {
     originAt(text, text.originX, this.getTextOriginYCallback());
-    if (text.text !== value) text.setText(value);
+    // a Japanese sentence has no blanks, so it wraps where the tutorial boxes wrap it
+    const { text: wrapped, wrapCharCode } = lineBreaksOf(value);
+    if (text.wordWrapCharCode !== wrapCharCode) text.setMaxWidth(text.maxWidth, wrapCharCode);
+    if (text.text !== wrapped) text.setText(wrapped);
     if (!this.isCurrentLanguageRightToLeftCallback()) return;
     const turned = turnLaidOutText(text);
     if (text.text !== turned) text.setText(turned);
