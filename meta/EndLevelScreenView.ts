@@ -9,6 +9,7 @@ import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
   type EndLevelLayout,
+  fontSizeOnDisc,
   type GiftBoxState,
   GiftBoxStates,
   giftBoxBottomPlace,
@@ -18,6 +19,7 @@ import {
   SetImageStates,
   setTickPlace,
   shineHeight,
+  VOYAGE_DISC_SHARE,
 } from './endLevelLayout';
 import { type ProgressType, ProgressTypes } from './endLevelProgress';
 import { threeSliceRow } from './threeSliceLayout';
@@ -229,11 +231,16 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     placeAt(number, 0, layout.circle.numberY);
     originAt(number, 0.5, 0.5);
     fontSizeTo(number, layout.circle.numberFontSize);
-    fontSizeTo(label, layout.circle.labelFontSize);
     originAt(label, 0.5, this.getTextOriginYCallback());
     placeAt(label, 0, number.height);
     const caption = this.caption(this.getVoyageTextCaptionByKeyCallback('VoyageText'));
     if (label.text !== caption) label.setText(caption);
+    // a long label shrinks to stay on the blue disc, inside the gold ring
+    const full = layout.circle.labelFontSize;
+    const toFull = label.fontSize > 0 ? full / label.fontSize : 1;
+    const far = label.y + (1 - label.originY) * label.height * toFull;
+    const radius = (VOYAGE_DISC_SHARE * layout.circle.height) / 2;
+    fontSizeTo(label, fontSizeOnDisc(full, label.width * toFull, far, radius));
     showIf(container, this.isVisible);
   }
 

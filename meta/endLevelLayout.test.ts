@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   columnWidth,
   endLevelLayout,
+  fontSizeOnDisc,
   giftBoxBottomPlace,
   giftBoxBottomWidth,
   giftBoxLidPlace,
@@ -110,5 +111,16 @@ describe('gift box and set picture places', () => {
 
   it('makes the shine twice the enlarged picture', () => {
     expect(shineHeight(l.b)).toBeCloseTo(18 * l.b, 9);
+  });
+});
+
+describe('fontSizeOnDisc', () => {
+  it.each([
+    { name: 'a label narrower than the chord keeps its size', width: 50, far: 30, size: 20 },
+    { name: 'a label wider than the chord at its far edge shrinks to it', width: 200, far: 60, size: 16 },
+    { name: 'a label past the disc shrinks to nothing', width: 10, far: 120, size: 0 },
+  ])('$name', ({ width, far, size }) => {
+    // a disc of radius 100: the chord 60 from the centre is 160 long
+    expect(fontSizeOnDisc(20, width, far, 100)).toBeCloseTo(size, 9);
   });
 });

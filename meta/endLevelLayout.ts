@@ -132,3 +132,15 @@ export const setTickPlace = (claimedPicture: Point, h: number): Point & { width:
 
 /** The shine behind the enlarged picture: twice its height. */
 export const shineHeight = (b: number): number => 2 * setImageHeight(SetImageStates.beforeClaim, b);
+
+/** The share of the voyage circle picture's width that its blue disc spans, inside the gold ring. */
+export const VOYAGE_DISC_SHARE = 0.82;
+
+/**
+ * The font size at which a label, `width` wide at `size` with its far edge `far` from the disc's centre, fits
+ * across a disc of `radius` at that edge; `size` when it fits already.
+ */
+export function fontSizeOnDisc(size: number, width: number, far: number, radius: number): number {
+  const chord = 2 * Math.sqrt(Math.max(0, radius * radius - far * far));
+  return width > chord ? (size * chord) / width : size;
+}

@@ -1,15 +1,13 @@
 // The longest place sentences of the widest languages, and of the right-to-left and blank-free ones, drawn on
 // the set screen as a completed set shows it, in portrait and landscape: it stays within its wrap width and
-// the screen, between the picture and the claim button, on at most three lines, with no word lost.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the screen, between the picture and the claim button, on at most four lines, reading in order.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseDataFile } from '../../core/csv';
 import { LANGUAGE_CODES, type LanguageCode, RTL_LANGUAGES } from '../../core/languageCodes';
 import sectionsData from '../../core/sectionsData.json';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
 import { pageHandle } from './pageHandle';
+import { sentencesOf } from './storedTexts';
 
 const { inPage, waitIn } = pageHandle('__end', 20_000);
 
@@ -17,15 +15,6 @@ const { inPage, waitIn } = pageHandle('__end', 20_000);
 const MAX_LINES = 4;
 const DIGIT = /\p{Nd}/u;
 const UNSEEN = /[\s\u200B]/gu;
-
-/** Each set's sentence in one language, by set id. */
-function sentencesOf(code: string): Map<string, string> {
-  const path = `sets/Sets${code}`;
-  const text = readFileSync(join(import.meta.dirname, '..', '..', 'csv_files', path), 'utf8');
-  const rows = parseDataFile(text, 'sets_strings', path);
-  if (!rows.ok) throw new Error(rows.message);
-  return new Map(rows.value.map((row) => [String(row.SetID), String(row.BottomText)]));
-}
 
 /** The level that completes each set: the levels of every set up to it, in play order. */
 function lastLevels(): Map<string, number> {
