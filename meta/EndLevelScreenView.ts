@@ -9,7 +9,6 @@ import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
   type EndLevelLayout,
-  fontSizeOnDisc,
   type GiftBoxState,
   GiftBoxStates,
   giftBoxBottomPlace,
@@ -19,10 +18,10 @@ import {
   SetImageStates,
   setTickPlace,
   shineHeight,
-  VOYAGE_DISC_SHARE,
 } from './endLevelLayout';
 import { type ProgressType, ProgressTypes } from './endLevelProgress';
 import { threeSliceRow } from './threeSliceLayout';
+import { fitLabelOnDisc } from './voyageLabelFit';
 
 type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
@@ -235,12 +234,7 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     placeAt(label, 0, number.height);
     const caption = this.caption(this.getVoyageTextCaptionByKeyCallback('VoyageText'));
     if (label.text !== caption) label.setText(caption);
-    // a long label shrinks to stay on the blue disc, inside the gold ring
-    const full = layout.circle.labelFontSize;
-    const toFull = label.fontSize > 0 ? full / label.fontSize : 1;
-    const far = label.y + (1 - label.originY) * label.height * toFull;
-    const radius = (VOYAGE_DISC_SHARE * layout.circle.height) / 2;
-    fontSizeTo(label, fontSizeOnDisc(full, label.width * toFull, far, radius));
+    fitLabelOnDisc(label, layout.circle.labelFontSize, layout.circle.height);
     showIf(container, this.isVisible);
   }
 

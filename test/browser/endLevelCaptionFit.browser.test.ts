@@ -3,17 +3,12 @@
 // screen, the voyage label on the disc inside its ring and the button captions inside their buttons.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../core/languageCodes';
 import { VOYAGE_DISC_SHARE } from '../../meta/endLevelLayout';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
-import { captionsOf } from './storedTexts';
+import { widestCaptionLanguage } from './storedTexts';
 
 const { inPage, waitIn } = pageHandle('__end', 20_000);
-
-// a character of a blank-free script is about twice as wide as a letter
-const WIDE = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
-const widthOf = (text: string): number => [...text].reduce((sum, ch) => sum + (WIDE.test(ch) ? 2 : 1), 0);
 
 /**
  * Where a caption is drawn: the level that shows it, the button whose input opens when it is up (the gift's
@@ -66,13 +61,7 @@ const isShown = (e: Handle, place: Place): boolean =>
     ? e.screen.getButtonInputContainer(place.button).visible === true
     : e.maker.giftBoxOpenText?.visible === true && e.maker.giftBoxOpenText.alpha === 1;
 
-/** The language whose caption for the key is widest. */
-function widestLanguage(key: string): string {
-  const widths = LANGUAGE_CODES.map((code) => ({ code, width: widthOf(captionsOf(code).get(key) ?? '') }));
-  return widths.reduce((a, b) => (b.width > a.width ? b : a)).code;
-}
-
-const cases = PLACES.map((place) => ({ ...place, code: widestLanguage(place.key) }));
+const cases = PLACES.map((place) => ({ ...place, code: widestCaptionLanguage(place.key) }));
 
 describe('the widest caption of each end-of-level place', () => {
   let browser: Browser;
