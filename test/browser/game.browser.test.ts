@@ -44,7 +44,7 @@ describe('the game on the portal', () => {
     log.filter((entry) => entry.record?.eventName === 'GA:Progression' && entry.record.progressionStatus === 'Start');
 
   // TODO: the next-level button stops answering after the second level with the real end-of-level screen; mend it and run this again.
-  it.skip(
+  it(
     'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl);
@@ -119,6 +119,34 @@ describe('the game on the portal', () => {
   );
 
   it(
+    'brings a completed set forward to be claimed, then goes on to the next set',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '4', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 4);
+      await playLevel(page);
+      await page.waitForFunction(
+        () => window.__controller?.parts.endLevelScreen.getButtonInputContainer('setClaim')?.visible === true,
+      );
+      // the next level is stored before the picture comes forward: a page closed now loses nothing
+      expect(await storedValue(page, 'current_level')).toBe('5');
+      expect(await page.evaluate(() => window.__controller?.parts.endLevelScreen.getSetClaimTopText()?.text)).not.toBe(
+        '',
+      );
+      await screenshot(page, 'game-set-claim');
+      expect(await waitForEndLevel(page)).toEqual(['set']);
+      expect(await page.evaluate(() => window.__controller?.parts.endLevelScreen.setImageCurrentState)).toBe('claimed');
+      await pressNext(page);
+      await waitForLevel(page, 5);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'resumes a reloaded level without paying its bonus again',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, {
@@ -141,8 +169,7 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
-  // TODO: the next-level button stops answering after the second level with the real end-of-level screen; mend it and run this again.
-  it.skip(
+  it(
     'loads the next level file once at the boundary from level 160 to 161, with one Start record',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, { storage: { current_level: '160', language: 'EN' } });
@@ -154,11 +181,43 @@ describe('the game on the portal', () => {
       await pressStart(page);
       await waitForLevel(page, 160);
       await playLevel(page);
-      await waitForEndLevel(page);
+      // every eighth level fills the gift bar: its 80 gems are stored and reported at the claim press
+      expect(await waitForEndLevel(page)).toEqual(['gift']);
+      const resources = (await portalLog(page)).filter((entry) => entry.record?.eventName === 'GA:Resource');
+      expect(resources.filter((entry) => entry.record?.itemId === 'EndGame').map((e) => e.record?.amount)).toEqual([
+        80,
+      ]);
       await pressNext(page);
       await waitForLevel(page, 161);
       expect(levelFiles.filter((path) => path.endsWith('Levels_EN_00.csv'))).toHaveLength(1);
       expect(starts(await portalLog(page)).map((entry) => entry.record?.value)).toEqual([160, 161]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'after the final level the next-level button goes home for good: no advert, no level start, Start does nothing',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '108100', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 108100);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      expect(await storedValue(page, 'current_level')).toBe('108101');
+      const before = (await portalLog(page)).length;
+      await pressNext(page);
+      await waitForHome(page);
+      await pressStart(page);
+      // the engine takes the press on its next steps
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await page.evaluate(() => window.__controller?.state)).toBe('HOME_SCREEN');
+      const after = (await portalLog(page)).slice(before);
+      expect(after.filter((entry) => /^button:|^EVENT_LEVELSTART$/.test(entry.type ?? ''))).toEqual([]);
+      expect(starts(after)).toEqual([]);
+      expect(errors).toEqual([]);
     },
     PLAY_MS,
   );
@@ -225,17 +284,27 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
-  it(
-    'shows a level mid-play in Arabic, right to left',
-    async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'AR' } });
+  it.each([
+    { language: 'AR', rightToLeft: true },
+    { language: 'HE', rightToLeft: true },
+    { language: 'TR', rightToLeft: false },
+    { language: 'JP', rightToLeft: false },
+  ])(
+    'plays level 1 in $language by drag and by typing and moves on to level 2',
+    async ({ language, rightToLeft }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language } });
       await waitForHome(page);
       await pressStart(page);
       await waitForLevel(page, 1);
       const [word] = await remainingWords(page);
       await findWord(page, word as string, 'drag');
-      await screenshot(page, 'game-level1-ar');
-      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(true);
+      await screenshot(page, `game-level1-${language.toLowerCase()}`);
+      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(rightToLeft);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      await pressNext(page);
+      await waitForLevel(page, 2);
+      expect(await storedValue(page, 'language')).toBe(language);
       expect(errors).toEqual([]);
     },
     PLAY_MS,
