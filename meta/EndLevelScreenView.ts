@@ -9,6 +9,7 @@ import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
   type EndLevelLayout,
+  fitLabelOnDisc,
   type GiftBoxState,
   GiftBoxStates,
   giftBoxBottomPlace,
@@ -21,7 +22,6 @@ import {
 } from './endLevelLayout';
 import { type ProgressType, ProgressTypes } from './endLevelProgress';
 import { threeSliceRow } from './threeSliceLayout';
-import { fitLabelOnDisc } from './voyageLabelFit';
 
 type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;

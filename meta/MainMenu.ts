@@ -10,6 +10,7 @@ import { clickSound, playPageSound } from '../core/pageSounds';
 import { type RandomSource, systemRandom } from '../core/random';
 import { BirdFlights } from './BirdFlights';
 import { directedCaption, labelCentres, upperCaseCaption } from './captionText';
+import { fitLabelOnDisc } from './endLevelLayout';
 import {
   type Box,
   fittedMenuBox,
@@ -23,7 +24,6 @@ import {
   ringPulse,
 } from './mainMenuLayout';
 import { threeSliceRow } from './threeSliceLayout';
-import { fitLabelOnDisc } from './voyageLabelFit';
 
 type Container = Phaser.GameObjects.Container;
 type Image = Phaser.GameObjects.Image;
