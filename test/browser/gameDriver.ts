@@ -154,6 +154,8 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  // The soak scripts run this file through tsx, which names inner functions with a helper the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(installPortalScript, {
     script: options.portal ?? {},
     storage: options.storage ?? {},
