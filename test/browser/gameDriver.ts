@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { LANGUAGE_LOCALES } from '../../core/captionCase';
 import { GAME_ID } from '../../html5games/gameId';
@@ -140,6 +140,11 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
   });
 }
 
+/** The soak and bench scripts run through tsx, which names inner functions with a helper the page lacks. */
+export async function allowScriptFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+}
+
 export async function openGame(browser: Browser, baseUrl: string, options: GameOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -154,8 +159,7 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  // The soak scripts run this file through tsx, which names inner functions with a helper the page lacks.
-  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  await allowScriptFunctions(context);
   await page.addInitScript(installPortalScript, {
     script: options.portal ?? {},
     storage: options.storage ?? {},

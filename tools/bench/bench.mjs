@@ -5,7 +5,8 @@
 //   components' first ready state, served by the vite dev server), median of RUNS fresh page loads;
 // - fetch + decipher + parse of one 1,000-row level file (a real one when present, else a fixture
 //   enciphered under the build's passphrase), read by the game's own level-file reader;
-// - the first two figures for a bare Phaser page loading the same files, and the ratio.
+// - the first two figures for a bare Phaser page loading the same files, and the ratio;
+// - the played game's figures (tools/bench/gameFigures.ts; LEVELS=n for the heap run, default 50).
 // Usage: npm run bench   (builds dist/ first, so the figures are of this tree; RUNS=n to change the run count)
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,7 @@ register();
 const { levelPassphrase } = await import('../../core/levelPassphrase.ts');
 const { encipherLevelFile } = await import('../../core/levelCipher.ts');
 const { readLevelFileText } = await import('../../core/levelFiles.ts');
+const { measureGame, printGameFigures } = await import('./gameFigures.ts');
 
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
@@ -195,6 +197,7 @@ try {
   const bare = await measureRuns(browser, `${baseUrl}/bench/bare.html`, { files });
   const test = await measureTestPage(browser);
   const level = await levelFileTiming(baseUrl);
+  const played = await measureGame(browser, baseUrl);
   const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}x`);
   const rendererName = (type) => (type === 2 ? 'WebGL' : `renderer ${type}`);
 
@@ -214,6 +217,7 @@ try {
   printTestPage(test, ratio, rendererName);
   if (level.error) console.log(`level file ${level.label}: could not be read (${level.error})`);
   else console.log(`level file ${level.label}, ${level.rowCount} rows: fetch + decipher + parse ${ms(level.time)}`);
+  printGameFigures(played);
   const sizeOnDisk = statSync('dist/game.js').size;
   if (sizeOnDisk !== gameScript.length) console.log('note: dist/game.js changed during the run');
 } finally {

@@ -1,0 +1,256 @@
+// The played game's figures for npm run bench, measured in the served build:
+// - navigation to the home screen ready and to level 1 interactive (a returning visitor pressing Start),
+//   against the bare engine page loading the same files to its first frame;
+// - the initial transfer: every file requested until level 1 is interactive, text files gzip-compressed
+//   as a static host serves them, images and sounds as they are;
+// - p95 and max frame time while dragging a word and while a fill runs (and while the fortune wheel spins,
+//   once it is in the game), next to the bare page drawing an idle scene;
+// - the JS heap (after a forced collection) and the scene's object count after LEVELS levels played by a
+//   script, against after 1 level.
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import {
+  allowScriptFunctions,
+  dismissTutorials,
+  dragWord,
+  openGame,
+  playLevel,
+  pressNext,
+  pressStart,
+  remainingWords,
+  typeWord,
+  waitForEndLevel,
+  waitForHome,
+  waitForLevel,
+} from '../../test/browser/gameDriver';
+import { readShown } from '../soak/gameProbe';
+
+const LEVELS = Number(process.env.LEVELS ?? 50);
+const IDLE_FRAMES_MS = 2000;
+const COMPRESSED = /\.(png|jpe?g|webp|mp3|ogg|m4a|woff2?)$/;
+const LEVEL_STORAGE = { language: 'EN', current_level: '1', current_gem_count: '1000' };
+
+export interface FrameFigure {
+  p95: number;
+  max: number;
+  frames: number;
+}
+
+export interface GameFigures {
+  homeReady: number;
+  levelInteractive: number;
+  bareReady: number;
+  files: number;
+  rawBytes: number;
+  servedBytes: number;
+  /** served bytes by file extension, largest first */
+  servedByKind: Array<[string, number]>;
+  drag: FrameFigure;
+  fill: FrameFigure;
+  bareIdle: FrameFigure;
+  heap: { afterOne: number; afterMany: number; levels: number };
+  objects: { afterOne: number; afterMany: number };
+}
+
+const frameFigure = (deltas: number[]): FrameFigure => {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    max: sorted[sorted.length - 1] ?? 0,
+    frames: sorted.length,
+  };
+};
+
+function byKind(transfer: Array<{ path: string; served: number }>): Array<[string, number]> {
+  const kinds = new Map<string, number>();
+  for (const { path, served } of transfer) {
+    const kind = /\.([a-z0-9]+)$/i.exec(path)?.[1] ?? 'page';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + served);
+  }
+  return [...kinds].sort((a, b) => b[1] - a[1]);
+}
+
+const startFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__frames = [];
+    w.__framesOn = true;
+    let last = performance.now();
+    const step = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__framesOn) requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(step);
+    });
+  });
+
+const stopFrames = async (page: Page): Promise<FrameFigure> =>
+  frameFigure(
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__framesOn = false;
+      return w.__frames;
+    }),
+  );
+
+// Marks, on the page, the first frame of the home screen ready and of level 1 in play.
+function watchMilestones(): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+  const watch = () => {
+    // the controller's parts come and go between states: a read that fails waits for the next frame
+    try {
+      const c = window.__controller;
+      if (c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady) marks.home ??= performance.now();
+      if (c?.state === 'IN_GAME' && c.entry.isInPlay && c.parts.wordWheel.isAppearTweenCompleted)
+        marks.level ??= performance.now();
+    } catch {}
+    if (marks.level === undefined) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+async function nextLevel(page: Page): Promise<void> {
+  await playLevel(page);
+  await waitForEndLevel(page);
+  await pressNext(page);
+  await waitForLevel(page);
+}
+
+async function bareFigures(browser: Browser, baseUrl: string, files: string[]) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  await allowScriptFunctions(context);
+  const page = await context.newPage();
+  await page.addInitScript((list) => Object.assign(window, { __benchFiles: list }), files);
+  await page.goto(`${baseUrl}/bench/bare.html`);
+  await page.waitForFunction(() => (window as unknown as { __bench?: { ready?: number } }).__bench?.ready);
+  const ready = await page.evaluate(() => (window as unknown as { __bench: { ready: number } }).__bench.ready);
+  await startFrames(page);
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), IDLE_FRAMES_MS);
+  const idle = await stopFrames(page);
+  await context.close();
+  return { ready, idle };
+}
+
+/** Plays the served game at `baseUrl` (with dist/bench/bare.html beside it) and measures it. */
+export async function measureGame(browser: Browser, baseUrl: string): Promise<GameFigures> {
+  const { page, context } = await openGame(browser, baseUrl, { storage: LEVEL_STORAGE });
+  try {
+    const responses: Array<Promise<{ path: string; raw: number; served: number }>> = [];
+    let isCounting = true;
+    page.on('response', (response) => {
+      if (!isCounting) return;
+      const path = new URL(response.url()).pathname;
+      responses.push(
+        response
+          .body()
+          .then((body) => ({
+            path,
+            raw: body.length,
+            served: COMPRESSED.test(path) ? body.length : gzipSync(body).length,
+          }))
+          .catch(() => ({ path, raw: 0, served: 0 })),
+      );
+    });
+    await page.evaluate(watchMilestones);
+    await waitForHome(page);
+    await pressStart(page);
+    await waitForLevel(page, 1);
+    isCounting = false;
+    const transfer = await Promise.all(responses);
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+
+    // level 1: drag its first word slowly, then type the next one and time its fill
+    await dismissTutorials(page);
+    const [first] = await remainingWords(page);
+    await startFrames(page);
+    await dragWord(page, first as string);
+    const drag = await stopFrames(page);
+    await page.waitForFunction((w) => !window.__controller?.play.remainingWords.has(w), first);
+    const words = await remainingWords(page);
+    const second = words[words.length - 1];
+    await page.waitForFunction(() => window.__controller?.scene?.input.enabled !== false);
+    await startFrames(page);
+    if (second) await typeWord(page, second);
+    // the letters fly to the board first; the fill is timed from the press to its last cell
+    await page
+      .waitForFunction(
+        () =>
+          window.__controller?.parts.wordBoard.tintTweenStates.some((row) =>
+            row.some((cell) => cell.state === 'playing'),
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    await page.waitForFunction(() =>
+      window.__controller?.parts.wordBoard.tintTweenStates.every((row) =>
+        row.every((cell) => cell.state === 'notPlaying'),
+      ),
+    );
+    const fill = await stopFrames(page);
+
+    await nextLevel(page);
+    const afterOne = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+    for (let level = 2; level <= LEVELS; level++) await nextLevel(page);
+    const afterMany = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+    const files = transfer.map((t) => t.path);
+    const bare = await bareFigures(
+      browser,
+      baseUrl,
+      files.filter((path) => /\.(png|jpe?g|webp|json|xml|mp3|ogg|csv|fnt)$/.test(path)),
+    );
+    return {
+      homeReady: marks.home ?? Number.NaN,
+      levelInteractive: marks.level ?? Number.NaN,
+      bareReady: bare.ready,
+      files: files.length,
+      rawBytes: transfer.reduce((sum, t) => sum + t.raw, 0),
+      servedBytes: transfer.reduce((sum, t) => sum + t.served, 0),
+      servedByKind: byKind(transfer),
+      drag,
+      fill,
+      bareIdle: bare.idle,
+      heap: { afterOne: afterOne.heap, afterMany: afterMany.heap, levels: LEVELS },
+      objects: { afterOne: afterOne.objects, afterMany: afterMany.objects },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function printGameFigures(f: GameFigures): void {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const frames = (figure: FrameFigure) =>
+    `p95 ${figure.p95.toFixed(1)} ms, max ${figure.max.toFixed(1)} ms (${figure.frames} frames)`;
+  console.log('played game (returning visitor, Start pressed once the home screen is ready):');
+  console.log(`  navigation -> home screen ready: ${ms(f.homeReady)}`);
+  console.log(`  navigation -> level 1 interactive: ${ms(f.levelInteractive)}`);
+  console.log(
+    `  bare page, same data files, first frame: ${ms(f.bareReady)}; ratio ${(f.levelInteractive / f.bareReady).toFixed(2)}x`,
+  );
+  console.log(`  initial transfer, ${f.files} files: ${mib(f.servedBytes)} served (text gzip), ${mib(f.rawBytes)} raw`);
+  console.log(`    by kind: ${f.servedByKind.map(([kind, bytes]) => `${kind} ${mib(bytes)}`).join(', ')}`);
+  console.log(`  frame time dragging a word: ${frames(f.drag)}`);
+  console.log(`  frame time while a fill runs: ${frames(f.fill)}`);
+  console.log('  frame time while the wheel spins: the fortune wheel is not in the game yet');
+  console.log(`  bare page, idle scene: ${frames(f.bareIdle)}`);
+  console.log(
+    `  JS heap after 1 level ${mib(f.heap.afterOne)}, after ${f.heap.levels} levels ${mib(f.heap.afterMany)}: ${(f.heap.afterMany / f.heap.afterOne).toFixed(2)}x`,
+  );
+  console.log(
+    `  scene objects after 1 level ${f.objects.afterOne}, after ${f.heap.levels} levels ${f.objects.afterMany}`,
+  );
+}
