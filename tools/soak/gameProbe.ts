@@ -10,7 +10,7 @@ export interface Shown {
   level: number;
   /** words of the level counted found */
   found: string[];
-  /** "row,column" of each cell shown open (found or hinted) */
+  /** "row,column" of each cell shown open (found, hinted, or its letter shown) */
   openCells: string[];
   /** every cell of the level */
   levelCells: string[];
@@ -38,7 +38,9 @@ export const readShown = (page: Page): Promise<Shown> =>
     const openCells: string[] = [];
     board.board.forEach((row, r) => {
       row.forEach((cell, k) => {
-        if (cell?.state === 'full' || cell?.state === 'hinted') openCells.push(`${r},${k}`);
+        // a hint on the last word's emphasized box keeps the box's state and shows the letter
+        const isShown = board.getLetter({ rowIndex: r, columnIndex: k })?.visible === true;
+        if (cell?.state === 'full' || cell?.state === 'hinted' || isShown) openCells.push(`${r},${k}`);
       });
     });
     const words = [...board.wordsMap.values()];

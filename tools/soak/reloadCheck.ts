@@ -2,7 +2,7 @@
 import type { Shown, Stored } from './gameProbe';
 
 export interface Finding {
-  kind: 'loss' | 'double';
+  kind: 'loss' | 'double' | 'stuck';
   what: 'level' | 'word' | 'cell' | 'gems' | 'meter' | 'extra word';
   detail: string;
 }

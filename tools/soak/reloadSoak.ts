@@ -1,5 +1,6 @@
 // Reload at a random instant: plays the served game with random moves, reloads at a seeded random frame in
 // the middle of one, and checks the level the player is back in against what was shown and stored before.
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { createSeededRandom, type RandomSource } from '../../core/random';
 import {
@@ -21,13 +22,15 @@ export interface ReloadSoakOptions {
   reloads: number;
   seed: number;
   /** told of each instant as it is checked */
-  onInstant?: (index: number, findings: Finding[]) => void;
+  onInstant?: (index: number, findings: ReloadSoakResult['findings']) => void;
 }
 
 export interface ReloadSoakResult {
   instants: number;
   losses: number;
   doublePayments: number;
+  /** reloads after which no level came back into play */
+  stuck: number;
   findings: Array<Finding & { instant: number; move: string }>;
   errors: string[];
 }
@@ -46,6 +49,7 @@ const MOVES: MoveName[] = ['drag', 'type', 'type', 'extra', 'hint', 'hammer', 'm
 // Up to about one and a half seconds of frames: long enough to land inside a fill, a flight or a claim.
 const MAX_FRAMES = 90;
 const COMMITTED = '__soakCommitted';
+const SCREENSHOT_DIR = 'test-results/screenshots';
 
 // Runs first in every new document: a copy of what the game stored, before the game reads or heals it.
 function recordCommitted(args: { prefix: string; name: string }): void {
@@ -72,11 +76,47 @@ async function finishLevel(page: Page): Promise<void> {
   await waitForLevel(page);
 }
 
-function startMove(page: Page, random: RandomSource): { name: string; done: Promise<unknown> } {
+// A move's page, cut off at the reload: a wait it had begun may still end, but its next step fails instead of
+// acting on the reloaded page.
+function cutOffAtReload(page: Page): { page: Page; cut(): void } {
+  let isLive = true;
+  const guard = <T extends object>(target: T): T =>
+    new Proxy(target, {
+      get(object, key) {
+        const value = Reflect.get(object, key);
+        if (key === 'mouse' || key === 'keyboard') return guard(value as object);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) =>
+          isLive ? value.apply(object, args) : Promise.reject(new Error('the move was cut short by a reload'));
+      },
+    });
+  return {
+    page: guard(page),
+    cut: () => {
+      isLive = false;
+    },
+  };
+}
+
+function startMove(page: Page, random: RandomSource): { name: string; cut(): void; done: Promise<unknown> } {
   const name = random() < 0.15 ? 'finish' : (MOVES[Math.floor(random() * MOVES.length)] ?? 'type');
-  const run = name === 'finish' ? finishLevel(page) : playMove(page, name as MoveName, random);
+  const guarded = cutOffAtReload(page);
+  const run = name === 'finish' ? finishLevel(guarded.page) : playMove(guarded.page, name as MoveName, random);
   // the reload cuts the move short: its failure is the point
-  return { name, done: run.catch(() => undefined) };
+  return { name, cut: guarded.cut, done: run.catch(() => undefined) };
+}
+
+/** What the page shows when it did not get back into a level; screenshots it. */
+async function describeStuck(page: Page, instant: number): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/soak-stuck-${instant}.png` }).catch(() => undefined);
+  const state = await page
+    .evaluate(() => {
+      const c = window.__controller;
+      return c ? `state ${c.state}, ready ${c.isCurrentGameStateReady}, level ${c.currentLevel}` : 'no controller';
+    })
+    .catch((error: unknown) => String(error));
+  return `no level in play after the reload (${state})`;
 }
 
 export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadSoakResult> {
@@ -93,6 +133,7 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
       const move = startMove(page, random);
       await waitFrames(page, 1 + Math.floor(random() * MAX_FRAMES));
       const before: Shown = await readShown(page);
+      move.cut();
       await page.reload();
       const stored = parseStored(
         await page.evaluate(
@@ -100,11 +141,19 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
           COMMITTED,
         ),
       );
-      await move.done;
-      await enterLevel(page);
+      const stuck = await enterLevel(page).then(
+        () => undefined,
+        () => describeStuck(page, instant),
+      );
+      if (stuck) {
+        findings.push({ kind: 'stuck', what: 'level', detail: stuck, instant, move: move.name });
+        await page.reload();
+        await enterLevel(page);
+        continue;
+      }
       const after = await readShown(page);
-      const found = compareReload(before, stored, after);
-      findings.push(...found.map((f) => ({ ...f, instant, move: move.name })));
+      const found = compareReload(before, stored, after).map((f) => ({ ...f, instant, move: move.name }));
+      findings.push(...found);
       options.onInstant?.(instant, found);
     }
   } finally {
@@ -114,6 +163,7 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
     instants: options.reloads,
     losses: findings.filter((f) => f.kind === 'loss').length,
     doublePayments: findings.filter((f) => f.kind === 'double').length,
+    stuck: findings.filter((f) => f.kind === 'stuck').length,
     findings,
     errors,
   };

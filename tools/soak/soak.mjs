@@ -35,15 +35,16 @@ try {
       reloads,
       seed,
       onInstant: (index, findings) => {
-        for (const f of findings) console.log(`  instant ${index}: ${f.kind} of ${f.what}: ${f.detail}`);
+        for (const f of findings) console.log(`  instant ${index} (${f.move}): ${f.kind} of ${f.what}: ${f.detail}`);
       },
     });
     console.log(`reload soak, seed ${seed}: ${result.instants} instants`);
     console.log(`  losses: ${result.losses}`);
     console.log(`  double payments: ${result.doublePayments}`);
+    console.log(`  reloads that did not get back into a level: ${result.stuck}`);
     console.log(`  page errors: ${result.errors.length}`);
     for (const error of result.errors) console.log(`    ${error}`);
-    isClean &&= result.losses + result.doublePayments + result.errors.length === 0;
+    isClean &&= result.losses + result.doublePayments + result.stuck + result.errors.length === 0;
   }
   if (minutes > 0) {
     const result = await runLongSession({ browser, baseUrl: server.baseUrl, durationMs: minutes * 60_000, seed });
