@@ -4,10 +4,12 @@ import * as Phaser from 'phaser';
 import { fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { clickSound, playPageSound } from '../core/pageSounds';
 import { turnLaidOutText } from '../wordplay/rightToLeftCaption';
+import { lineBreaksOf } from '../wordplay/roundedTextBoxLayout';
 import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
   type EndLevelLayout,
+  fontSizeFitting,
   type GiftBoxState,
   GiftBoxStates,
   giftBoxBottomPlace,
@@ -17,6 +19,7 @@ import {
   SetImageStates,
   setTickPlace,
   shineHeight,
+  VOYAGE_LABEL_ROOM,
 } from './endLevelLayout';
 import { type ProgressType, ProgressTypes } from './endLevelProgress';
 import { threeSliceRow } from './threeSliceLayout';
@@ -96,7 +99,10 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
 
   changeTextObject(text: BitmapText, value: string): void {
     originAt(text, text.originX, this.getTextOriginYCallback());
-    if (text.text !== value) text.setText(value);
+    // Japanese has no blanks, so its lines break where the tutorial boxes break them
+    const { text: breakable, wrapCharCode } = lineBreaksOf(value);
+    if (text.wordWrapCharCode !== wrapCharCode) text.setMaxWidth(text.maxWidth, wrapCharCode);
+    if (text.text !== breakable) text.setText(breakable);
     if (!this.isCurrentLanguageRightToLeftCallback()) return;
     const turned = turnLaidOutText(text);
     if (text.text !== turned) text.setText(turned);
@@ -225,11 +231,14 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     placeAt(number, 0, layout.circle.numberY);
     originAt(number, 0.5, 0.5);
     fontSizeTo(number, layout.circle.numberFontSize);
-    fontSizeTo(label, layout.circle.labelFontSize);
     originAt(label, 0.5, this.getTextOriginYCallback());
     placeAt(label, 0, number.height);
     const caption = this.caption(this.getVoyageTextCaptionByKeyCallback('VoyageText'));
     if (label.text !== caption) label.setText(caption);
+    // a long caption shrinks to stay on the circle's face
+    const widthPerSize = label.fontSize > 0 ? label.width / label.fontSize : 0;
+    const room = VOYAGE_LABEL_ROOM * circle.displayWidth;
+    fontSizeTo(label, fontSizeFitting(layout.circle.labelFontSize, widthPerSize, room));
     showIf(container, this.isVisible);
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   columnWidth,
   endLevelLayout,
+  fontSizeFitting,
   giftBoxBottomPlace,
   giftBoxBottomWidth,
   giftBoxLidPlace,
@@ -16,6 +17,17 @@ import {
 
 const portrait = { cx: 187.5, top: 0, height: 667, width: 375 };
 const landscape = { cx: 667, top: 0, height: 750, width: 1334 };
+
+describe('fontSizeFitting', () => {
+  it.each([
+    { name: 'a text that fits keeps the size', size: 15, perSize: 4, room: 100, fitted: 15 },
+    { name: 'one exactly as wide as the room keeps it', size: 25, perSize: 4, room: 100, fitted: 25 },
+    { name: 'a wider one shrinks to the room', size: 15, perSize: 10, room: 105, fitted: 10.5 },
+    { name: 'an empty text keeps the size', size: 15, perSize: 0, room: 100, fitted: 15 },
+  ])('$name', ({ size, perSize, room, fitted }) => {
+    expect(fontSizeFitting(size, perSize, room)).toBeCloseTo(fitted, 9);
+  });
+});
 
 describe('endLevelLayout', () => {
   it.each([

@@ -48,6 +48,13 @@ const PORTRAIT_RATIO = 375 / 667;
 /** Width of the portrait column: the height's 375/667, or the screen's width when narrower. */
 export const columnWidth = (frame: ScreenFrame): number => Math.min(frame.height * PORTRAIT_RATIO, frame.width);
 
+/** Share of the voyage circle's width its label may take: the face inside the ring at the label's height. */
+export const VOYAGE_LABEL_ROOM = 0.6;
+
+/** The font size up to `size` at which a text `widthPerSize` wide for each unit of font size fits `room`. */
+export const fontSizeFitting = (size: number, widthPerSize: number, room: number): number =>
+  widthPerSize * size > room ? room / widthPerSize : size;
+
 export function endLevelLayout(frame: ScreenFrame): EndLevelLayout {
   const { cx, top, height: h } = frame;
   const u = columnWidth(frame);
