@@ -17,7 +17,6 @@ import type { DayState, LocalDate } from './wheelDay';
 import { WheelEffects, type WheelGemCounter } from './wheelEffects';
 import { WheelLamps } from './wheelLamps';
 import {
-  addSlicedFrames,
   type Cover,
   createCover,
   createSliceItem,
@@ -231,11 +230,13 @@ export abstract class FortuneWheelView extends AssetComponent {
     return { x: parent.left + parent.width * 0.88, y: parent.top + parent.height * y };
   }
 
+  /** Right of the gem counter, at the counter's resting height: the counter may still be sliding in. */
   getInGameOpenWheelButtonPos(): { x: number; y: number } {
-    const end = this.gemCounterContext?.getRightEndPosition() ?? { x: 0, y: 0 };
+    const counter = this.gemCounterContext;
+    const end = counter?.getRightEndPosition() ?? { x: 0, y: 0 };
     const button = this.inGameOpenWheelObjects?.button;
     const width = button ? button.displayWidth * (this.inGameOpenWheelObjects?.container.scaleX ?? 1) : 0;
-    return { x: end.x + width, y: end.y };
+    return { x: end.x + width, y: counter?.CenterAbsoluteY ?? end.y };
   }
 
   /** Whether the advert icon shows on the spin button now. */
@@ -337,8 +338,6 @@ export abstract class FortuneWheelView extends AssetComponent {
     this.midFrameLamps = this.ringOfLamps(7, 1, midTable.width / 2 - 25, midTable.height / 2 - 25, 0.4);
     const spark1 = scene.add.sprite(0, 0, this.atlasKeyByName('spark1')).setScale(3).setVisible(false);
     container.add(spark1);
-    addSlicedFrames(scene, this.textureOf('buttonFrame'));
-    addSlicedFrames(scene, this.textureOf('slicedButtonBg'));
     this.createAnimations();
     this.lamps = new WheelLamps(scene, this.spinFrameLamps, this.midFrameLamps, this.cover.light, this);
     this.effects = new WheelEffects(this, { glow, spark1 });

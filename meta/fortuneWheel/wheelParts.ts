@@ -86,11 +86,14 @@ export function createLightningIcon(scene: Phaser.Scene, look: Pick<SliceLook, '
   return icon.setAngle(-look.index * look.sliceAngle + 155).setScale(0.95);
 }
 
+/** width share of each end frame of a three-slice texture; the centre gets the rest */
+const EDGE_SHARE = 30 / 64;
+
 /** Adds the three frames of a three-slice texture once (30/64, 4/64, 30/64 of its width). */
-export function addSlicedFrames(scene: Phaser.Scene, key: string, edge = 30 / 64): void {
+function addSlicedFrames(scene: Phaser.Scene, key: string): void {
   const texture = scene.textures.get(key);
   const base = texture.get();
-  const edgeWidth = base.width * edge;
+  const edgeWidth = base.width * EDGE_SHARE;
   const centreWidth = base.width - 2 * edgeWidth;
   const lefts = [0, edgeWidth, edgeWidth + centreWidth];
   const widths = [edgeWidth, centreWidth, edgeWidth];
@@ -101,7 +104,10 @@ export function addSlicedFrames(scene: Phaser.Scene, key: string, edge = 30 / 64
   });
 }
 
-/** A three-slice row centred on (x, y): ends scaled to the height, centre stretched to `centreWidth`. */
+/**
+ * A three-slice row centred on (x, y): ends scaled to the height, centre stretched to `centreWidth`. The
+ * texture gets its three frames first: without them each part would draw the whole texture.
+ */
 export function createThreeSlice(
   scene: Phaser.Scene,
   key: string,
@@ -110,6 +116,7 @@ export function createThreeSlice(
   height: number,
   tint?: number,
 ): Image[] {
+  addSlicedFrames(scene, key);
   const frame = scene.textures.getFrame(key, 'left');
   const row = threeSliceRow({ width: frame.width, height: frame.height }, centreWidth, height);
   const lefts = [row.leftX, row.centreX, row.rightX];
