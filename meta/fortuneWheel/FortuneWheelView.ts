@@ -147,6 +147,8 @@ export abstract class FortuneWheelView extends AssetComponent {
   onRewardedRequestCallback: () => void = () => {};
   onWheelCloseCallback: () => void = () => {};
   onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
+  /** a flying gem landed with `gems` of a coin win; the total it joins must be stored at once */
+  onGemsPaidCallback: (gems: number) => void = () => {};
   showDimmer: () => void = () => {};
   hideDimmer: () => void = () => {};
 

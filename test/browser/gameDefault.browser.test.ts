@@ -87,6 +87,8 @@ const WIRED: Record<string, string[]> = {
     'onFreeSpinCallback',
     'onWheelCloseCallback',
     'onRewardedRequestCallback',
+    'onOpenWheelButtonPointerdownCallback',
+    'onGemsPaidCallback',
   ],
 };
 
