@@ -1,5 +1,5 @@
-// Engine pieces of the wheel, in the wheel background's units: slice items, three-slice rows, the spin
-// pips and the glass cover. The component keeps what these return.
+// Engine pieces of the wheel, in the wheel background's units: slice items and three-slice rows. The
+// component keeps what these return.
 import * as Phaser from 'phaser';
 import { threeSliceRow } from '../threeSliceLayout';
 import { COIN } from './wheelRules';
@@ -127,50 +127,6 @@ export function createThreeSlice(
     if (tint !== undefined) image.setTint(tint);
     return image;
   });
-}
-
-/** The pips of the spin button: a socket and a lit pip for each of the day's spins. */
-export function createSpinPips(
-  scene: Phaser.Scene,
-  textureOf: (name: string) => string,
-  maxSpinCount: number,
-  isYoutubeBuild: boolean,
-): { container: Container; lit: Image[] } {
-  const container = scene.add.container(isYoutubeBuild ? 0 : -maxSpinCount * 28 * 0.65, 0).setScale(1.6);
-  const lit: Image[] = [];
-  for (let k = 0; k < maxSpinCount; k += 1) {
-    container.add(scene.add.image(28 * k, -40, textureOf('spinNumberPassive')));
-    const pip = scene.add.image(28 * k + 0.2, -40, textureOf('spinNumberActive')).setScale(0.65);
-    lit.push(pip);
-    container.add(pip);
-  }
-  return { container, lit };
-}
-
-export interface Cover {
-  container: Container;
-  light: Image;
-  untilText: Phaser.GameObjects.BitmapText;
-  timerText: Phaser.GameObjects.BitmapText;
-}
-
-export const TEXT_GAP = 72;
-
-/** The glass cover of the zero-spins state, with its caption and countdown; starts at alpha 0. */
-export function createCover(scene: Phaser.Scene, textureOf: (name: string) => string, fontKey: string): Cover {
-  const glass = scene.add.image(0, 0, textureOf('glassTable'));
-  const light = scene.add.image(0, 0, textureOf('glassTableLight')).setAngle(12);
-  const untilText = scene.add.bitmapText(0, -36, fontKey, '', 36).setOrigin(0.5).setCenterAlign().setMaxWidth(550);
-  const timerText = scene.add.bitmapText(0, 0, fontKey, '', 36 * 1.2).setOrigin(0.5);
-  const container = scene.add.container(0, 0, [glass, light, untilText, timerText]).setAlpha(0);
-  placeTimerText({ untilText, timerText });
-  return { container, light, untilText, timerText };
-}
-
-/** Keeps the timer text 54 units below the bottom of the until text. */
-export function placeTimerText(cover: Pick<Cover, 'untilText' | 'timerText'>): void {
-  const bottom = cover.untilText.y + cover.untilText.height * (1 - cover.untilText.originY);
-  cover.timerText.setY(bottom + TEXT_GAP * 0.75);
 }
 
 /** World position and rotation of an object inside containers. */
