@@ -10,6 +10,7 @@ import {
   pressWheelSpin,
   serveBuild,
   storedValue,
+  waitForHome,
   waitForLevel,
   waitForWheelOpen,
 } from './gameDriver';
@@ -155,6 +156,49 @@ describe('the fortune wheel in the served game', () => {
       await page.waitForFunction(
         () => window.__controller?.parts.fortuneWheel.inGameOpenWheelObjects?.container.alpha === 1,
       );
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'with no spins left opens covered from its home button, counts down to midnight and closes from the spin button',
+    async () => {
+      const noonState = { spinCount: 0, types: INITIAL_TYPES, values: INITIAL_VALUES, spinAngle: 0 };
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: {
+          language: 'EN',
+          current_level: '5',
+          fortune_wheel_state: JSON.stringify({ ...noonState, day: 20, month: 12, year: 2026 }),
+        },
+        clockAt: new Date(2026, 11, 20, 12, 0, 0),
+      });
+      await waitForHome(page);
+      await pressWheelOpenButton(page, 'home');
+      await waitForWheelOpen(page);
+      await page.waitForFunction(() => {
+        const cover = window.__controller?.parts.fortuneWheel.cover;
+        return cover?.container.alpha === 1 && cover.timerText.text !== '';
+      });
+      expect(
+        await page.evaluate(() => {
+          const wheel = window.__controller?.parts.fortuneWheel;
+          return [wheel?.buttonText?.text, wheel?.buttonActive, wheel?.spinButtonBgFrames[0]?.tintTopLeft];
+        }),
+      ).toEqual(['Close', false, 0x487cda]);
+      expect(await page.evaluate(() => window.__controller?.parts.fortuneWheel.cover?.timerText.text)).toMatch(
+        /^11:59:\d\d$/,
+      );
+      expect((await wheelView(page)).badges).toEqual(['0', '0']);
+      await screenshot(page, 'game-wheel-covered');
+      await expectRenderAddsNothing(page, (w) => [w.__controller.parts.fortuneWheel]);
+      await pressWheelSpin(page);
+      await page.waitForFunction(() => {
+        const wheel = window.__controller?.parts.fortuneWheel;
+        return wheel?.isFortuneWheelVisible === false && !wheel.showHideAnim;
+      });
+      await page.waitForFunction(() => window.__controller?.parts.mainMenu.buttonContainer?.alpha === 1);
+      expect(JSON.parse((await storedValue(page, 'fortune_wheel_state')) ?? '{}').spinCount).toBe(0);
       expect(errors).toEqual([]);
     },
     PLAY_MS,
