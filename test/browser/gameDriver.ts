@@ -187,11 +187,18 @@ async function waitForHomeReady(page: Page): Promise<void> {
   });
 }
 
-/** Whether the fortune wheel opens by itself on this home screen: a returning player with spins left. */
+/**
+ * Whether the fortune wheel opens by itself on this home screen: the page's first, for a returning player
+ * with spins left (a home screen reached from a level shows the main menu instead).
+ */
 const wheelOpensByItself = (page: Page): Promise<boolean> =>
   page.evaluate(() => {
     const c = window.__controller;
-    return c?.store.isSettingsOverlayVisible.value === false && (c.parts.fortuneWheel.spinCount ?? 0) > 0;
+    return (
+      c?.gameManager.getPreviousState() === '' &&
+      !c.store.isSettingsOverlayVisible.value &&
+      c.parts.fortuneWheel.spinCount > 0
+    );
   });
 
 /** Waits until the fortune wheel has slid in and stands still. */
