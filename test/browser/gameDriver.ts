@@ -188,14 +188,17 @@ async function waitForHomeReady(page: Page): Promise<void> {
   });
 }
 
+type DriverWindow = Window & { __driverClosedWheel?: boolean };
+
 /**
- * Whether the fortune wheel opens by itself on this home screen: the page's first, for a returning player
- * with spins left (a home screen reached from a level shows the main menu instead).
+ * Whether the fortune wheel opens by itself on this home screen: once a page, on its first home screen, for
+ * a returning player with spins left (a home screen reached from a level shows the main menu instead).
  */
 const wheelOpensByItself = (page: Page): Promise<boolean> =>
   page.evaluate(() => {
     const c = window.__controller;
     return (
+      !(window as DriverWindow).__driverClosedWheel &&
       c?.gameManager.getPreviousState() === '' &&
       !c.store.isSettingsOverlayVisible.value &&
       c.parts.fortuneWheel.spinCount > 0
@@ -255,6 +258,9 @@ export async function waitForHome(page: Page): Promise<void> {
   await waitForHomeReady(page);
   if (!(await wheelOpensByItself(page))) return;
   await closeWheel(page);
+  await page.evaluate(() => {
+    (window as DriverWindow).__driverClosedWheel = true;
+  });
   await page.waitForFunction(() => window.__controller?.parts.mainMenu.buttonContainer?.alpha === 1);
 }
 
