@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  closeOpenGames,
   findWord,
   openGame,
   portalLog,
@@ -101,6 +102,8 @@ describe('the game on the default platform', () => {
     server = await serveBuild('test-results/dist-default', 'default');
     browser = await launchBrowser();
   }, BUILD_MS);
+
+  afterEach(closeOpenGames);
 
   afterAll(async () => {
     await browser?.close();

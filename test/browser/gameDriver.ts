@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { LANGUAGE_LOCALES } from '../../core/captionCase';
 import { GAME_ID } from '../../html5games/gameId';
@@ -142,12 +142,20 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
   });
 }
 
+const openContexts: BrowserContext[] = [];
+
+/** Closes every game `openGame` opened: a page left running keeps its engine busy through the next tests. */
+export async function closeOpenGames(): Promise<void> {
+  for (const context of openContexts.splice(0)) await context.close();
+}
+
 export async function openGame(browser: Browser, baseUrl: string, options: GameOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.clockAt ? { timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone } : {}),
   });
+  openContexts.push(context);
   // The default platform keeps its progress in cookies: the same values, seeded there too.
   const cookies = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value, url: baseUrl }));
   if (cookies.length > 0) await context.addCookies(cookies);

@@ -1,7 +1,8 @@
 import type * as Phaser from 'phaser';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  closeOpenGames,
   closeWheel,
   dismissTutorials,
   openGame,
@@ -65,6 +66,8 @@ describe('the fortune wheel in the served game', () => {
     server = await serveBuild('test-results/dist-wheel');
     browser = await launchBrowser();
   }, BUILD_MS);
+
+  afterEach(closeOpenGames);
 
   afterAll(async () => {
     await browser?.close();
