@@ -3,14 +3,15 @@
 //   against the bare engine page loading the same files to its first frame;
 // - the initial transfer: every file requested until level 1 is interactive, text files gzip-compressed
 //   as a static host serves them, images and sounds as they are;
-// - p95 and max frame time while dragging a word and while a fill runs (and while the fortune wheel spins,
-//   once it is in the game), next to the bare page drawing an idle scene;
+// - p95 and max frame time while dragging a word, while a fill runs and while the fortune wheel spins, next
+//   to the bare page drawing an idle scene;
 // - the JS heap (after a forced collection) and the scene's object count after LEVELS levels played by a
 //   script, against after 1 level.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import {
   allowScriptFunctions,
+  closeWheel,
   dismissTutorials,
   dragWord,
   openGame,
@@ -23,7 +24,7 @@ import {
   waitForHome,
   waitForLevel,
 } from '../../test/browser/gameDriver';
-import { readShown } from '../soak/gameProbe';
+import { openWheelInLevel, readShown, spinOpenWheel } from '../soak/gameProbe';
 
 const LEVELS = Number(process.env.LEVELS ?? 50);
 const IDLE_FRAMES_MS = 2000;
@@ -47,6 +48,8 @@ export interface GameFigures {
   servedByKind: Array<[string, number]>;
   drag: FrameFigure;
   fill: FrameFigure;
+  /** undefined when the level offers no spin */
+  spin: FrameFigure | undefined;
   bareIdle: FrameFigure;
   heap: { afterOne: number; afterMany: number; levels: number };
   objects: { afterOne: number; afterMany: number };
@@ -200,6 +203,13 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
       ),
     );
     const fill = await stopFrames(page);
+    let spin: FrameFigure | undefined;
+    if (await openWheelInLevel(page)) {
+      await startFrames(page);
+      await spinOpenWheel(page);
+      spin = await stopFrames(page);
+      await closeWheel(page);
+    }
 
     await nextLevel(page);
     const afterOne = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
@@ -221,6 +231,7 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
       servedByKind: byKind(transfer),
       drag,
       fill,
+      spin,
       bareIdle: bare.idle,
       heap: { afterOne: afterOne.heap, afterMany: afterMany.heap, levels: LEVELS },
       objects: { afterOne: afterOne.objects, afterMany: afterMany.objects },
@@ -245,7 +256,7 @@ export function printGameFigures(f: GameFigures): void {
   console.log(`    by kind: ${f.servedByKind.map(([kind, bytes]) => `${kind} ${mib(bytes)}`).join(', ')}`);
   console.log(`  frame time dragging a word: ${frames(f.drag)}`);
   console.log(`  frame time while a fill runs: ${frames(f.fill)}`);
-  console.log('  frame time while the wheel spins: the fortune wheel is not in the game yet');
+  console.log(`  frame time while the wheel spins: ${f.spin ? frames(f.spin) : 'no spin offered in level 1'}`);
   console.log(`  bare page, idle scene: ${frames(f.bareIdle)}`);
   console.log(
     `  JS heap after 1 level ${mib(f.heap.afterOne)}, after ${f.heap.levels} levels ${mib(f.heap.afterMany)}: ${(f.heap.afterMany / f.heap.afterOne).toFixed(2)}x`,

@@ -3,11 +3,23 @@
 // only their arguments and page globals.
 import type { Page } from 'playwright-core';
 import type { RandomSource } from '../../core/random';
-import { dismissTutorials, dragWord, findWord, GAME_ID, typeWord } from '../../test/browser/gameDriver';
+import {
+  closeWheel,
+  dismissTutorials,
+  dragWord,
+  findWord,
+  GAME_ID,
+  pressWheelOpenButton,
+  pressWheelSpin,
+  typeWord,
+  waitForWheelOpen,
+} from '../../test/browser/gameDriver';
 
 export interface Shown {
   state: string;
   level: number;
+  /** the level is in play and has come in */
+  isSettled: boolean;
   /** words of the level counted found */
   found: string[];
   /** "row,column" of each cell shown open (found, hinted, or its letter shown) */
@@ -18,6 +30,8 @@ export interface Shown {
   counter: number;
   meter: { level: number; found: number };
   extraWords: string[];
+  /** fortune-wheel spins left today */
+  spins: number;
   objects: number;
 }
 
@@ -27,6 +41,7 @@ export interface Stored {
   cells: string[];
   meter: { level: number; found: number };
   extraWords: string[];
+  spins: number | undefined;
 }
 
 /** The game as the player sees it now. */
@@ -54,6 +69,7 @@ export const readShown = (page: Page): Promise<Shown> =>
     return {
       state: c.state,
       level: c.currentLevel,
+      isSettled: c.state === 'IN_GAME' && c.entry.isInPlay && c.parts.wordWheel.isAppearTweenCompleted,
       found: words.map((w) => w.wordString).filter((w) => !c.play.remainingWords.has(w)),
       openCells,
       levelCells,
@@ -61,6 +77,7 @@ export const readShown = (page: Page): Promise<Shown> =>
       counter: c.parts.gemCounter.getCurrentCount(),
       meter: { level: meter.level, found: meter.found },
       extraWords: [...c.levelManager.getCurrentLevelFoundOtherWords()],
+      spins: c.parts.fortuneWheel.spinCount,
       objects: countObjects(c.scene?.children.list ?? []),
     };
   });
@@ -81,6 +98,7 @@ export function parseStored(values: Record<string, string | null>): Stored {
     cells: cells.map((cell) => `${cell.rowIndex},${cell.columnIndex}`),
     meter: json(values.current_other_words_state, { level: 0, found: 0 }),
     extraWords: json<string[]>(values.current_level_found_other_words, []),
+    spins: json<{ spinCount?: number }>(values.fortune_wheel_state, {}).spinCount,
   };
 }
 
@@ -126,7 +144,7 @@ const isPlaying = (page: Page) =>
     return c?.state === 'IN_GAME' && c.entry.isInPlay && c.scene?.input.enabled !== false;
   });
 
-export type MoveName = 'drag' | 'type' | 'extra' | 'hint' | 'hammer' | 'meter' | 'wrong';
+export type MoveName = 'drag' | 'type' | 'extra' | 'hint' | 'hammer' | 'meter' | 'wrong' | 'spin';
 
 /** One player move in the level; resolves when the game took it (or had nothing to take). */
 export async function playMove(page: Page, move: MoveName, random: RandomSource): Promise<void> {
@@ -171,9 +189,41 @@ export async function playMove(page: Page, move: MoveName, random: RandomSource)
     }
     case 'hammer':
       await strikeHammer(page, random);
+      return;
+    case 'spin':
+      await spinWheel(page);
   }
 }
 
+/** Opens the fortune wheel from the level when a spin is left; false when there is none or no button. */
+export async function openWheelInLevel(page: Page): Promise<boolean> {
+  const canOpen = await page.evaluate(() => {
+    const wheel = window.__controller?.parts.fortuneWheel;
+    return wheel?.inGameOpenWheelObjects?.container?.visible === true && wheel.spinCount > 0;
+  });
+  if (!canOpen) return false;
+  await pressWheelOpenButton(page, 'inGame');
+  await waitForWheelOpen(page);
+  return true;
+}
+
+/** Spins the open wheel and waits until it stands still again. */
+export async function spinOpenWheel(page: Page): Promise<void> {
+  await pressWheelSpin(page);
+  await page.waitForFunction(() => window.__controller?.parts.fortuneWheel.lampAnimSpinning === true, null, {
+    timeout: 5000,
+  });
+  await page.waitForFunction(() => window.__controller?.parts.fortuneWheel.lampAnimSpinning === false, null, {
+    timeout: 30_000,
+  });
+}
+
+/** Opens the fortune wheel from the level, spins it when a spin is left, and closes it once it stops. */
+async function spinWheel(page: Page): Promise<void> {
+  if (!(await openWheelInLevel(page))) return;
+  await spinOpenWheel(page);
+  await closeWheel(page);
+}
 /** Arms the hammer and strikes a random hidden cell. */
 async function strikeHammer(page: Page, random: RandomSource): Promise<void> {
   const at = await centreOf(page, 'hammer1');

@@ -19,7 +19,8 @@ export interface LongSessionResult {
   exceptions: string[];
   consoleErrors: string[];
   broken: string[];
-  objects: { min: number; max: number };
+  /** least and most seen, and at the first and the last level weighed once it came in */
+  objects: { min: number; max: number; firstLevel: number; lastLevel: number };
 }
 
 const START_GEMS = 5000;
@@ -105,7 +106,11 @@ const ACTIONS: Record<string, Action> = {
         .catch(() => undefined);
   },
   move: (page, random) =>
-    playMove(page, pick<MoveName>(random, ['drag', 'type', 'type', 'extra', 'hint', 'hammer', 'meter']), random),
+    playMove(
+      page,
+      pick<MoveName>(random, ['drag', 'type', 'type', 'extra', 'hint', 'hammer', 'meter', 'spin']),
+      random,
+    ),
   async advance(page) {
     const state = await page.evaluate(() => window.__controller?.state);
     if (state === 'HOME_SCREEN') await pressStart(page);
@@ -174,7 +179,8 @@ export async function runLongSession(options: LongSessionOptions): Promise<LongS
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   const broken = new Set<string>();
-  const objects = { min: Number.POSITIVE_INFINITY, max: 0, firstLevel: 0 };
+  const objects = { min: Number.POSITIVE_INFINITY, max: 0, firstLevel: 0, lastLevel: 0 };
+  const weighed = new Set<number>();
   const levels = new Set<number>();
   const start = Date.now();
   let actions = 0;
@@ -191,11 +197,16 @@ export async function runLongSession(options: LongSessionOptions): Promise<LongS
       actions++;
       await waitFrames(page, 1 + Math.floor(random() * 20));
       const shown = await readShown(page).catch(() => undefined);
-      if (shown?.state === 'IN_GAME') levels.add(shown.level);
+      if (shown?.isSettled) levels.add(shown.level);
       if (shown) {
         objects.min = Math.min(objects.min, shown.objects);
         objects.max = Math.max(objects.max, shown.objects);
-        objects.firstLevel ||= shown.state === 'IN_GAME' ? shown.objects : 0;
+        // each level is weighed once it has come in; the first one sets the bound for the rest
+        if (shown.isSettled && !weighed.has(shown.level)) {
+          weighed.add(shown.level);
+          objects.firstLevel ||= shown.objects;
+          objects.lastLevel = shown.objects;
+        }
         if (objects.firstLevel && shown.objects > objects.firstLevel * OBJECT_BOUND_FACTOR) {
           broken.add(
             `scene objects ${shown.objects} passed ${OBJECT_BOUND_FACTOR}x the first level's ${objects.firstLevel}`,
@@ -215,6 +226,6 @@ export async function runLongSession(options: LongSessionOptions): Promise<LongS
     exceptions,
     consoleErrors,
     broken: [...broken],
-    objects: { min: Number.isFinite(objects.min) ? objects.min : 0, max: objects.max },
+    objects: { ...objects, min: Number.isFinite(objects.min) ? objects.min : 0 },
   };
 }

@@ -5,6 +5,7 @@ import { compareReload } from './reloadCheck';
 const shown = (change: Partial<Shown> = {}): Shown => ({
   state: 'IN_GAME',
   level: 8,
+  isSettled: true,
   found: ['HE'],
   openCells: ['2,1', '2,2'],
   levelCells: ['0,0', '0,1', '0,2', '2,1', '2,2'],
@@ -12,6 +13,7 @@ const shown = (change: Partial<Shown> = {}): Shown => ({
   counter: 1700,
   meter: { level: 0, found: 4 },
   extraWords: ['EH'],
+  spins: 1,
   objects: 220,
   ...change,
 });
@@ -21,6 +23,7 @@ const stored = (change: Partial<Stored> = {}): Stored => ({
   cells: ['2,1', '2,2'],
   meter: { level: 0, found: 4 },
   extraWords: ['EH'],
+  spins: 1,
   ...change,
 });
 
@@ -94,6 +97,13 @@ describe('compareReload', () => {
       kept: stored({ meter: { level: 0, found: 5 } }),
       after: shown(),
       expected: [['loss', 'meter']],
+    },
+    {
+      name: 'a spin given back after it paid',
+      before: shown({ spins: 0 }),
+      kept: stored({ spins: 0, gems: 1800 }),
+      after: shown({ spins: 1, gems: 1800, counter: 1800 }),
+      expected: [['double', 'spin']],
     },
     {
       name: 'an extra word forgotten',

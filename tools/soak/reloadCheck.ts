@@ -3,14 +3,14 @@ import type { Shown, Stored } from './gameProbe';
 
 export interface Finding {
   kind: 'loss' | 'double' | 'stuck';
-  what: 'level' | 'word' | 'cell' | 'gems' | 'meter' | 'extra word';
+  what: 'level' | 'word' | 'cell' | 'gems' | 'meter' | 'extra word' | 'spin';
   detail: string;
 }
 
 /**
  * `before` is the game an instant before the reload, `stored` its storage as the new page found it, `after` the
  * level the player is back in. A loss is something shown or stored before that is gone after; a double payment
- * is gems the game had not stored before.
+ * is gems or wheel spins the game had not stored before.
  */
 export function compareReload(before: Shown, stored: Stored, after: Shown): Finding[] {
   const findings: Finding[] = [];
@@ -57,6 +57,9 @@ export function compareReload(before: Shown, stored: Stored, after: Shown): Find
       what: 'meter',
       detail: `meter ${JSON.stringify(stored.meter)} came back as ${JSON.stringify(after.meter)}`,
     });
+  }
+  if (stored.spins !== undefined && after.spins > stored.spins) {
+    findings.push({ kind: 'double', what: 'spin', detail: `${stored.spins} stored spins came back as ${after.spins}` });
   }
   return findings;
 }

@@ -45,7 +45,7 @@ const START_STORAGE = {
   first_extra_word_found: '1',
   current_other_words_state: JSON.stringify({ level: 0, found: 3 }),
 };
-const MOVES: MoveName[] = ['drag', 'type', 'type', 'extra', 'hint', 'hammer', 'meter', 'wrong'];
+const MOVES: MoveName[] = ['drag', 'type', 'type', 'extra', 'hint', 'hammer', 'meter', 'wrong', 'spin'];
 // Up to about one and a half seconds of frames: long enough to land inside a fill, a flight or a claim.
 const MAX_FRAMES = 90;
 const COMMITTED = '__soakCommitted';

@@ -56,7 +56,9 @@ try {
     for (const error of result.consoleErrors) console.log(`    ${error}`);
     console.log(`  broken invariants: ${result.broken.length}`);
     for (const broken of result.broken) console.log(`    ${broken}`);
-    console.log(`  scene objects: min ${result.objects.min}, max ${result.objects.max}`);
+    console.log(
+      `  scene objects: min ${result.objects.min}, max ${result.objects.max}; first level ${result.objects.firstLevel}, last ${result.objects.lastLevel}`,
+    );
     isClean &&= result.exceptions.length + result.consoleErrors.length + result.broken.length === 0;
   }
 } finally {
