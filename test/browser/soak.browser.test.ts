@@ -26,7 +26,14 @@ describe('the soak of the served game', () => {
   });
 
   it('loses nothing and pays nothing twice across reloads at random instants', async () => {
-    const result = await runReloadSoak({ browser, baseUrl: server.baseUrl, reloads: RELOADS, seed: 21 });
+    const result = await runReloadSoak({
+      browser,
+      baseUrl: server.baseUrl,
+      reloads: RELOADS,
+      seed: 21,
+      screenshot: 'soak-ci-reload-end',
+    });
+    expect(result.renderer).toBe('webgl');
     expect(result.findings).toEqual([]);
     expect(result.errors).toEqual([]);
     expect(result.instants).toBe(RELOADS);
@@ -35,7 +42,13 @@ describe('the soak of the served game', () => {
   it(
     'a random session throws nothing, logs no error and keeps its invariants',
     async () => {
-      const result = await runLongSession({ browser, baseUrl: server.baseUrl, durationMs: SESSION_MS, seed: 21 });
+      const result = await runLongSession({
+        browser,
+        baseUrl: server.baseUrl,
+        durationMs: SESSION_MS,
+        seed: 21,
+        screenshot: 'soak-ci-session-end',
+      });
       expect(result.exceptions).toEqual([]);
       expect(result.consoleErrors).toEqual([]);
       expect(result.broken).toEqual([]);

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { createSeededRandom, type RandomSource } from '../../core/random';
 import { openGame, pressNext, pressStart, waitForEndLevel } from '../../test/browser/gameDriver';
 import { type MoveName, parseStored, playMove, readShown, readStorage, waitFrames } from './gameProbe';
-import type { ReloadSoakOptions } from './reloadSoak';
+import { type ReloadSoakOptions, saveScreenshot } from './reloadSoak';
 
-export interface LongSessionOptions extends Pick<ReloadSoakOptions, 'browser' | 'baseUrl' | 'seed'> {
+export interface LongSessionOptions extends Pick<ReloadSoakOptions, 'browser' | 'baseUrl' | 'seed' | 'screenshot'> {
   durationMs: number;
 }
 
@@ -216,6 +216,7 @@ export async function runLongSession(options: LongSessionOptions): Promise<LongS
       if (actions % CHECK_EVERY === 0) for (const line of await checkInvariants(page)) broken.add(line);
     }
     for (const line of await checkInvariants(page)) broken.add(line);
+    if (options.screenshot) await saveScreenshot(page, options.screenshot);
   } finally {
     await context.close();
   }

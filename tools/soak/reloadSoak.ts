@@ -21,6 +21,8 @@ export interface ReloadSoakOptions {
   baseUrl: string;
   reloads: number;
   seed: number;
+  /** a screenshot of the game as the run leaves it, under test-results/screenshots/ */
+  screenshot?: string;
   /** told of each instant as it is checked */
   onInstant?: (index: number, findings: ReloadSoakResult['findings']) => void;
 }
@@ -32,6 +34,8 @@ export interface ReloadSoakResult {
   /** reloads after which no level came back into play */
   stuck: number;
   findings: Array<Finding & { instant: number; move: string }>;
+  /** "webgl" when the engine draws through WebGL */
+  renderer: string;
   errors: string[];
 }
 
@@ -106,10 +110,14 @@ function startMove(page: Page, random: RandomSource): { name: string; cut(): voi
   return { name, cut: guarded.cut, done: run.catch(() => undefined) };
 }
 
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` }).catch(() => undefined);
+}
+
 /** What the page shows when it did not get back into a level; screenshots it. */
 async function describeStuck(page: Page, instant: number): Promise<string> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: `${SCREENSHOT_DIR}/soak-stuck-${instant}.png` }).catch(() => undefined);
+  await saveScreenshot(page, `soak-stuck-${instant}`);
   const state = await page
     .evaluate(() => {
       const c = window.__controller;
@@ -123,9 +131,11 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
   const random = createSeededRandom(options.seed);
   const { page, errors, context } = await openGame(options.browser, options.baseUrl, { storage: START_STORAGE });
   const findings: ReloadSoakResult['findings'] = [];
+  let renderer = '';
   try {
     await page.addInitScript(recordCommitted, { prefix: `${GAME_ID}:`, name: COMMITTED });
     await enterLevel(page);
+    renderer = await page.evaluate(() => (window.__game?.renderer?.type === 2 ? 'webgl' : 'other'));
     for (let instant = 1; instant <= options.reloads; instant++) {
       // a few whole moves, then one cut short
       const settled = Math.floor(random() * 3);
@@ -156,6 +166,7 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
       findings.push(...found);
       options.onInstant?.(instant, found);
     }
+    if (options.screenshot) await saveScreenshot(page, options.screenshot);
   } finally {
     await context.close();
   }
@@ -165,6 +176,7 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
     doublePayments: findings.filter((f) => f.kind === 'double').length,
     stuck: findings.filter((f) => f.kind === 'stuck').length,
     findings,
+    renderer,
     errors,
   };
 }

@@ -34,6 +34,7 @@ try {
       baseUrl: server.baseUrl,
       reloads,
       seed,
+      screenshot: 'soak-reload-end',
       onInstant: (index, findings) => {
         for (const f of findings) console.log(`  instant ${index} (${f.move}): ${f.kind} of ${f.what}: ${f.detail}`);
       },
@@ -47,7 +48,13 @@ try {
     isClean &&= result.losses + result.doublePayments + result.stuck + result.errors.length === 0;
   }
   if (minutes > 0) {
-    const result = await runLongSession({ browser, baseUrl: server.baseUrl, durationMs: minutes * 60_000, seed });
+    const result = await runLongSession({
+      browser,
+      baseUrl: server.baseUrl,
+      durationMs: minutes * 60_000,
+      seed,
+      screenshot: 'soak-session-end',
+    });
     console.log(`long session, seed ${seed}: ${(result.elapsedMs / 60_000).toFixed(1)} min, ${result.actions} actions`);
     console.log(`  levels completed: ${result.levelsCompleted}`);
     console.log(`  uncaught exceptions: ${result.exceptions.length}`);
