@@ -156,7 +156,9 @@ export async function runReloadSoak(options: ReloadSoakOptions): Promise<ReloadS
         () => describeStuck(page, instant),
       );
       if (stuck) {
-        findings.push({ kind: 'stuck', what: 'level', detail: stuck, instant, move: move.name });
+        const finding = { kind: 'stuck', what: 'level', detail: stuck, instant, move: move.name } as const;
+        findings.push(finding);
+        options.onInstant?.(instant, [finding]);
         await page.reload();
         await enterLevel(page);
         continue;
