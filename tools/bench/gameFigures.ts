@@ -6,7 +6,8 @@
 // - p95 and max frame time while dragging a word, while a fill runs and while the fortune wheel spins, next
 //   to the bare page drawing an idle scene;
 // - the JS heap (after a forced collection) and the scene's object count after LEVELS levels played by a
-//   script, against after 1 level.
+//   script, against after 1 level and against a new page started at the level reached (what the level
+//   itself needs: the board keeps one box per grid cell any level used, so a bigger level adds boxes).
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -51,8 +52,10 @@ export interface GameFigures {
   /** undefined when the level offers no spin */
   spin: FrameFigure | undefined;
   bareIdle: FrameFigure;
-  heap: { afterOne: number; afterMany: number; levels: number };
-  objects: { afterOne: number; afterMany: number };
+  heap: { afterOne: number; afterMany: number; levels: number; fresh: number };
+  /** `fresh`: a new page started at the level the run reached, for what that level needs by itself */
+  objects: { afterOne: number; afterMany: number; fresh: number };
+  reachedLevel: number;
 }
 
 const frameFigure = (deltas: number[]): FrameFigure => {
@@ -146,6 +149,21 @@ async function bareFigures(browser: Browser, baseUrl: string, files: string[]) {
   return { ready, idle };
 }
 
+/** A new page started straight at `level`: its heap and scene objects once the level has come in. */
+async function freshAt(browser: Browser, baseUrl: string, level: number) {
+  const { page, context } = await openGame(browser, baseUrl, {
+    storage: { ...LEVEL_STORAGE, current_level: String(level) },
+  });
+  try {
+    await waitForHome(page);
+    await pressStart(page);
+    await waitForLevel(page, level);
+    return { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Plays the served game at `baseUrl` (with dist/bench/bare.html beside it) and measures it. */
 export async function measureGame(browser: Browser, baseUrl: string): Promise<GameFigures> {
   const { page, context } = await openGame(browser, baseUrl, { storage: LEVEL_STORAGE });
@@ -153,8 +171,10 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
     const responses: Array<Promise<{ path: string; raw: number; served: number }>> = [];
     let isCounting = true;
     page.on('response', (response) => {
-      if (!isCounting) return;
-      const path = new URL(response.url()).pathname;
+      const url = new URL(response.url());
+      // textures made on the page arrive as data: and blob: addresses: nothing crosses the network
+      if (!isCounting || !url.protocol.startsWith('http')) return;
+      const path = url.pathname;
       responses.push(
         response
           .body()
@@ -214,7 +234,9 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
     await nextLevel(page);
     const afterOne = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
     for (let level = 2; level <= LEVELS; level++) await nextLevel(page);
-    const afterMany = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+    const shownAfterMany = await readShown(page);
+    const afterMany = { heap: await heapBytes(page), objects: shownAfterMany.objects };
+    const fresh = await freshAt(browser, baseUrl, shownAfterMany.level);
     const files = transfer.map((t) => t.path);
     const bare = await bareFigures(
       browser,
@@ -233,8 +255,9 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
       fill,
       spin,
       bareIdle: bare.idle,
-      heap: { afterOne: afterOne.heap, afterMany: afterMany.heap, levels: LEVELS },
-      objects: { afterOne: afterOne.objects, afterMany: afterMany.objects },
+      heap: { afterOne: afterOne.heap, afterMany: afterMany.heap, levels: LEVELS, fresh: fresh.heap },
+      objects: { afterOne: afterOne.objects, afterMany: afterMany.objects, fresh: fresh.objects },
+      reachedLevel: shownAfterMany.level,
     };
   } finally {
     await context.close();
