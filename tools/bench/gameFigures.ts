@@ -282,9 +282,9 @@ export function printGameFigures(f: GameFigures): void {
   console.log(`  frame time while the wheel spins: ${f.spin ? frames(f.spin) : 'no spin offered in level 1'}`);
   console.log(`  bare page, idle scene: ${frames(f.bareIdle)}`);
   console.log(
-    `  JS heap after 1 level ${mib(f.heap.afterOne)}, after ${f.heap.levels} levels ${mib(f.heap.afterMany)}: ${(f.heap.afterMany / f.heap.afterOne).toFixed(2)}x`,
+    `  JS heap after 1 level ${mib(f.heap.afterOne)}, after ${f.heap.levels} levels ${mib(f.heap.afterMany)}: ${(f.heap.afterMany / f.heap.afterOne).toFixed(2)}x; a new page at level ${f.reachedLevel} ${mib(f.heap.fresh)}`,
   );
   console.log(
-    `  scene objects after 1 level ${f.objects.afterOne}, after ${f.heap.levels} levels ${f.objects.afterMany}`,
+    `  scene objects after 1 level ${f.objects.afterOne}, after ${f.heap.levels} levels ${f.objects.afterMany}; a new page at level ${f.reachedLevel} ${f.objects.fresh}`,
   );
 }
