@@ -9,6 +9,7 @@ import { createCommonAssetLists } from '../core/commonAssetLists';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
 import { BackgroundMusic } from '../meta/BackgroundMusic';
+import { ButterflyTimer } from '../meta/ButterflyTimer';
 import { CelebrationParticle } from '../meta/CelebrationParticle';
 import { EndLevelScreen } from '../meta/EndLevelScreen';
 import { GiftBoxTweenMaker } from '../meta/GiftBoxTweenMaker';
@@ -39,7 +40,6 @@ import { RoundedTextBox } from '../wordplay/RoundedTextBox';
 import { ScreenDimmer } from '../wordplay/ScreenDimmer';
 import { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import { WordWheel } from '../wordplay/wordWheel/WordWheel';
-import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
 import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
@@ -124,7 +124,7 @@ export function createParts(create: CreatePart) {
   Object.assign(ribbon, createCheerBoardAssetLists());
   const roundedTextBox = create('roundedTextBox1', RoundedTextBox, [GAME, END]);
   roundedTextBox.selectedImages = files({ roundedFrame: 'roundedFrame.png', roundedRectangle: 'roundedRectangle.png' });
-  const butterflyTimer = create('butterflyTimer1', ButterflyTimerStandIn, [GAME]);
+  const butterflyTimer = create('butterflyTimer1', ButterflyTimer, [GAME]);
   const endLevelScreen = create('endLevelScreen1', EndLevelScreen, [END]);
   endLevelScreen.selectedSounds = files({
     levelEnd: 'sound/level_end.mp3',

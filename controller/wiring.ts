@@ -277,6 +277,23 @@ export function wireComponents(c: GameController): void {
   p.roundedTextBox.getKeyboardIconTextureKeyCallback = () => common.getKeyboardIconTextureKey();
 
   const timer = p.butterflyTimer;
+  timer.wire({
+    getBackgroundTextureKeyCallback: () => common.getHintBackgroundTextureKey(),
+    getSnowGlobeGlassTextureKeyCallback: () => common.getSnowGlobeGlassTextureKey(),
+    getSnowGlobeFrontTextureKeyCallback: () => common.getSnowGlobeFrontTextureKey(),
+    getTimerBackgroundTextureKeyCallback: () => common.getCounterBackgroundTextureKey(),
+    getTimeIconTextureKeyCallback: () => common.getTimeIconTextureKey(),
+    getClaimButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
+    getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
+    getGiftBoxesFrameNameCallback: (part, type) => common.getGiftBoxesFrameNameByPartAndType(part, type),
+    getButterflyAtlasKeyByNameCallback: (name) => common.getAtlasKeyByName(name),
+    getLastFrameOfButterflyAtlasByNameAndStateCallback: (name, butterflyState) =>
+      common.getLastFrameOfButterflyAtlasByNameAndState(name, butterflyState),
+    getBitmapFontKeyCallback: font,
+    getCaptionByKeyCallback: caption,
+    isCurrentLanguageRightToLeftCallback: rightToLeft,
+    getTextOriginYCallback: originY,
+  });
   timer.countdownTimerEventCallback = (seconds) => c.persist(StorageKeys.butterfly_remaining_time, seconds);
   timer.setIsPrizeAvailableProgressCallback = () =>
     c.persist(StorageKeys.butterfly_is_prize_available, timer.isPrizeAvailable);
