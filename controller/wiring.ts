@@ -248,6 +248,8 @@ export function wireComponents(c: GameController): void {
   p.fortuneWheel.onWheelCloseCallback = () => design(DesignId.spinwheelClosed);
   p.fortuneWheel.onOpenWheelButtonPointerdownCallback = (spinsLeft) =>
     design(DesignId.holderTapFortuneWheel, spinsLeft);
+  // While a gift box opens its claim press must not also open the wheel.
+  p.fortuneWheel.isGiftBoxOpeningCallback = () => p.giftBoxTweenMaker.isOpening;
   p.fortuneWheel.showDimmer = () => {
     p.dimmer.setDimmerDepth((p.fortuneWheel.depth ?? 1) - 1);
     p.dimmer.fadeInDimmer(p.dimmer.getDimmerFortuneWheelAlpha(), 500, 0);

@@ -12,6 +12,7 @@ export class FortuneWheelStandIn extends StandInComponent {
   onWheelCloseCallback: () => void = () => {};
   onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
   onRewardedRequestCallback: () => void = () => {};
+  isGiftBoxOpeningCallback: () => boolean = () => false;
   showDimmer: () => void = () => {};
   hideDimmer: () => void = () => {};
 

@@ -148,6 +148,8 @@ export abstract class FortuneWheelView extends AssetComponent {
   onRewardedRequestCallback: () => void = () => {};
   onWheelCloseCallback: () => void = () => {};
   onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
+  /** true while a gift box opens: its claim press must not also open the wheel over an undimmed screen */
+  isGiftBoxOpeningCallback: () => boolean = () => false;
   showDimmer: () => void = () => {};
   hideDimmer: () => void = () => {};
 
@@ -632,6 +634,7 @@ export abstract class FortuneWheelView extends AssetComponent {
 
   protected handleOpenButtonPress(isHome: boolean): void {
     if (this.isExternalPause() || this.showHideAnim || this.isFortuneWheelVisible) return;
+    if (this.isGiftBoxOpeningCallback()) return;
     this.onOpenWheelButtonPointerdownCallback(this.spinCount);
     const time = this.requireScene().time;
     time.delayedCall(OPEN_CLICK_MS, () => {
