@@ -230,3 +230,52 @@ describe('butterfly timer', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('while a gift box opens', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const page of openedPages.splice(0)) await page.context().close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("the fortune wheel's open button ignores presses, and answers again once the opening is over", async () => {
+    const wheelPage = pageHandle('__wheel');
+    const { page, errors } = await openPage(browser, '/test/browser/pages/fortune-wheel.html?platform=kivaro&seed=3', {
+      width: 375,
+      height: 667,
+    });
+    openedPages.push(page);
+    await page.evaluate(() => localStorage.removeItem('fortune_wheel_state'));
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as TimerWindow).__stateReady === true, undefined, {
+      timeout: 30_000,
+    });
+    expect(await rendererType(page)).toBe('webgl');
+    const at = await wheelPage.inPage(page, (h) => {
+      let isOpening = true;
+      h.wheel.isGiftBoxOpeningCallback = () => isOpening;
+      h.endOpening = () => {
+        isOpening = false;
+      };
+      const button = h.wheel.openWheelButtonContainer;
+      return { x: button.x, y: button.y, frame: h.sceneOf().game.loop.frame };
+    });
+    await page.mouse.click(at.x, at.y);
+    // the engine takes a press on its next step: a dozen frames later it has been refused
+    await wheelPage.waitIn(page, (h, frame: number) => h.sceneOf().game.loop.frame > frame + 12, at.frame);
+    expect(await wheelPage.inPage(page, (h) => [h.events.openTaps, h.wheel.isFortuneWheelVisible])).toEqual([
+      [],
+      false,
+    ]);
+    await wheelPage.inPage(page, (h) => h.endOpening());
+    await page.mouse.click(at.x, at.y);
+    await wheelPage.waitIn(page, (h) => h.wheel.isFortuneWheelVisible);
+    expect(await wheelPage.inPage(page, (h) => h.events.openTaps)).toEqual([6]);
+    expect(errors).toEqual([]);
+  });
+});
