@@ -17,11 +17,11 @@ import {
   ResourceSource,
   resourceEvent,
 } from './analyticsRecords';
+import { type EndLevelPathParts, endLevelGiftRequest, playSetClaimPath, playSetCompletePath } from './endLevelPaths';
 import type { GameController } from './GameController';
 import { applyButterflyFlagAfterLevel } from './levelBuild';
 import { continueAfter, once } from './onceGuards';
 import { loadCurrentStateComponentAssets, setCurrentBackgroundImageData } from './readiness';
-import { centreOf, giftCurve } from './rewards';
 import { APPEAR_MS, beginLevelEntry, markStartAnswered } from './startOfLevel';
 
 const log = createLog('endOfLevel');
@@ -116,27 +116,37 @@ function endScreenArgs(c: GameController, completed: number) {
       lastSectionIndex: info.lastSectionIndex,
       lastSetIndex,
     }),
-    onSetCompleteCallback: () => log.debug('set complete'),
+    onSetCompleteCallback: () => completeSet(c),
     onGiftAchieveCallback: () => openEndLevelGift(c),
   };
 }
 
+function endLevelPathParts(c: GameController): EndLevelPathParts | undefined {
+  const { endLevelScreen, gemCounter, dimmer, canvas } = c.parts;
+  if (!c.scene) return undefined;
+  return {
+    scene: c.scene,
+    screen: endLevelScreen,
+    counter: gemCounter,
+    dimmer,
+    baseWidth: canvas.AbsoluteWidth ?? 0,
+  };
+}
+
 function openEndLevelGift(c: GameController): void {
-  const screen = c.parts.endLevelScreen;
-  c.parts.giftBoxTweenMaker.playGiftBoxOpenTween({
-    lidImage: undefined,
-    bottomImage: screen.getGiftBoxBottom(),
-    curveForCenter: giftCurve(c, screen.getGiftBoxBottom() ?? centreOf(c), 0.1 * (c.parts.canvas.AbsoluteWidth ?? 0)),
-    onOpenCallback: () => screen.setGiftBoxCurrentState(screen.giftBoxStates.opened),
-    prizeTextValue: screen.getCurrentPrize(),
-    onTapToClaimCallback: once(() => {
-      screen.setGiftBoxCurrentState(screen.giftBoxStates.claimed);
-      const prize = Number.parseInt(screen.getCurrentPrize(), 10) || 0;
-      c.gems.add(prize);
-      c.analytics.send(resourceEvent(ResourceSource.endGame, prize));
-    }),
-    isEndLevel: true,
+  const parts = endLevelPathParts(c);
+  const claim = once(() => {
+    const prize = Number.parseInt(c.parts.endLevelScreen.getCurrentPrize(), 10) || 0;
+    c.gems.add(prize);
+    c.analytics.send(resourceEvent(ResourceSource.endGame, prize));
   });
+  const request = parts && endLevelGiftRequest(parts, claim);
+  if (request) c.parts.giftBoxTweenMaker.playGiftBoxOpenTween(request);
+}
+
+function completeSet(c: GameController): void {
+  const parts = endLevelPathParts(c);
+  if (parts) playSetCompletePath(parts);
 }
 
 /** A gem of an opened gift box flies into the counter, whose display rises as it lands. */
@@ -192,6 +202,7 @@ export function onEndLevelButtonPointerdown(c: GameController, type: EndLevelBut
   if (!input || !scene) return;
   const onRelease = () => {
     if (type === screen.buttonTypes.nextLevel) onNextLevel(c);
+    else claimSet(c);
   };
   input.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
   scene.input.once(Phaser.Input.Events.POINTER_UP, () => {
@@ -199,6 +210,11 @@ export function onEndLevelButtonPointerdown(c: GameController, type: EndLevelBut
     input.off(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
     screen.playButtonUnpressTween(type);
   });
+}
+
+function claimSet(c: GameController): void {
+  const parts = endLevelPathParts(c);
+  if (c.state === GameState.END_LEVEL && parts) playSetClaimPath(parts, c.currentLevel);
 }
 
 /** Requests the interstitial, then sends the level-start event; `next` runs once it is answered (or gives up). */

@@ -66,13 +66,13 @@ export function onButterflyTransformComplete(c: GameController): void {
 }
 
 /** The canvas centre: where a gift box without an owner's image starts. */
-export const centreOf = (c: GameController) => ({
+const centreOf = (c: GameController) => ({
   x: 0.5 * (c.scene?.scale.width ?? 0),
   y: 0.5 * (c.scene?.scale.height ?? 0),
 });
 
 /** A gift box's flight: from where it stands, through the middle (moved by `controlShiftX`), to 70 % down. */
-export function giftCurve(c: GameController, from: { x: number; y: number }, controlShiftX: number) {
+function giftCurve(c: GameController, from: { x: number; y: number }, controlShiftX: number) {
   const width = c.scene?.scale.width ?? 0;
   const height = c.scene?.scale.height ?? 0;
   return new Phaser.Curves.QuadraticBezier(

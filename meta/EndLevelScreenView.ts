@@ -24,6 +24,10 @@ import { threeSliceRow } from './threeSliceLayout';
 type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 
+// A kept tween that a kill destroyed turns up FINISHED, not DESTROYED, on the manager's next update
+// (persisting tweens are kept), yet without its data: restarting it throws.
+const canRestart = (tween: Phaser.Tweens.Tween): boolean => !tween.isDestroyed() && Array.isArray(tween.data);
+
 const PRESSED_SCALE = 0.9;
 const GIFT_BOX_TYPE = 'L';
 
@@ -181,7 +185,7 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     if (container) {
       container.setScale(1);
       const running = this.pressTweens.get(type);
-      if (running && !running.isDestroyed()) running.restart();
+      if (running && canRestart(running)) running.restart();
       else {
         const made = this.requireScene().tweens.add({
           targets: container,

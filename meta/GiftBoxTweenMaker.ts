@@ -362,14 +362,19 @@ export class GiftBoxTweenMaker extends AssetComponent {
 
   private bobTween?: Phaser.Tweens.Tween;
 
+  /** true while an opened box waits for the press that claims it */
+  isWaitingForClaim = false;
+
   private waitForClaim(request: GiftBoxOpenRequest): void {
     const scene = this.requireScene();
     const onPress = () => {
       if (this.isExternalPause()) return;
       scene.input.off(Phaser.Input.Events.POINTER_DOWN, onPress);
+      this.isWaitingForClaim = false;
       this.claim(request);
     };
     scene.input.on(Phaser.Input.Events.POINTER_DOWN, onPress);
+    this.isWaitingForClaim = true;
   }
 
   private claim(request: GiftBoxOpenRequest): void {

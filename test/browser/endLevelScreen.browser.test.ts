@@ -103,8 +103,7 @@ describe('end-of-level screen', () => {
     expect(errors).toEqual([]);
   });
 
-  // TODO: the real gift-box opening no longer claims on this press since the end screen and the opening were joined; mend it and run this again.
-  it.skip('opens the gift, stores the 80 gems at the claim press, then ticks the claimed box on the bar', async () => {
+  it('opens the gift, stores the 80 gems at the claim press, then ticks the claimed box on the bar', async () => {
     const { page, errors } = await openEnd(browser, 'lang=EN&level=8');
     await waitIn(page, (e) => e.events.giftAchieved === 1);
     expect(await inPage(page, (e) => e.screen.gameObjectsMap.get('giftprogressText').text)).toBe('8/8');
@@ -114,6 +113,7 @@ describe('end-of-level screen', () => {
     expect(await inPage(page, (e) => e.screen.getGiftBoxBottom().alpha)).toBe(1);
     await screenshot(page, 'end-level-gift-open');
     await expectRenderAddsNothing(page, (w) => [w.__end.screen, w.__end.maker]);
+    await waitIn(page, (e) => e.maker.isWaitingForClaim);
     await page.mouse.click(30, 300);
     const stored = await inPage(page, (e) => [e.events.storedGems, e.events.gemsLanded, e.screen.giftBoxCurrentState]);
     expect(stored).toEqual([330, 0, 'claimed']);
@@ -149,7 +149,7 @@ describe('end-of-level screen', () => {
       place: shown.wanted,
       wanted: shown.wanted,
       claim: 'Claim',
-      top: 'Paris \n France',
+      top: 'Paris\nFrance',
       shine: 1,
       nextLevel: 0,
     });

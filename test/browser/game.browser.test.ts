@@ -44,7 +44,7 @@ describe('the game on the portal', () => {
     log.filter((entry) => entry.record?.eventName === 'GA:Progression' && entry.record.progressionStatus === 'Start');
 
   // TODO: the next-level button stops answering after the second level with the real end-of-level screen; mend it and run this again.
-  it.skip(
+  it(
     'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl);
@@ -119,6 +119,34 @@ describe('the game on the portal', () => {
   );
 
   it(
+    'brings a completed set forward to be claimed, then goes on to the next set',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '4', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 4);
+      await playLevel(page);
+      await page.waitForFunction(
+        () => window.__controller?.parts.endLevelScreen.getButtonInputContainer('setClaim')?.visible === true,
+      );
+      // the next level is stored before the picture comes forward: a page closed now loses nothing
+      expect(await storedValue(page, 'current_level')).toBe('5');
+      expect(await page.evaluate(() => window.__controller?.parts.endLevelScreen.getSetClaimTopText()?.text)).not.toBe(
+        '',
+      );
+      await screenshot(page, 'game-set-claim');
+      expect(await waitForEndLevel(page)).toEqual(['set']);
+      expect(await page.evaluate(() => window.__controller?.parts.endLevelScreen.setImageCurrentState)).toBe('claimed');
+      await pressNext(page);
+      await waitForLevel(page, 5);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'resumes a reloaded level without paying its bonus again',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, {
@@ -141,8 +169,7 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
-  // TODO: the next-level button stops answering after the second level with the real end-of-level screen; mend it and run this again.
-  it.skip(
+  it(
     'loads the next level file once at the boundary from level 160 to 161, with one Start record',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, { storage: { current_level: '160', language: 'EN' } });
@@ -154,7 +181,12 @@ describe('the game on the portal', () => {
       await pressStart(page);
       await waitForLevel(page, 160);
       await playLevel(page);
-      await waitForEndLevel(page);
+      // every eighth level fills the gift bar: its 80 gems are stored and reported at the claim press
+      expect(await waitForEndLevel(page)).toEqual(['gift']);
+      const resources = (await portalLog(page)).filter((entry) => entry.record?.eventName === 'GA:Resource');
+      expect(resources.filter((entry) => entry.record?.itemId === 'EndGame').map((e) => e.record?.amount)).toEqual([
+        80,
+      ]);
       await pressNext(page);
       await waitForLevel(page, 161);
       expect(levelFiles.filter((path) => path.endsWith('Levels_EN_00.csv'))).toHaveLength(1);

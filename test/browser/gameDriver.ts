@@ -301,20 +301,45 @@ export async function dismissTutorials(page: Page): Promise<void> {
   });
 }
 
-export async function waitForEndLevel(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const c = window.__controller;
-    return c?.state === 'END_LEVEL' && c.parts.endLevelScreen.getButtonInputContainer('nextLevel')?.visible === true;
-  });
+type EndLevelButton = 'nextLevel' | 'setClaim';
+
+/** Waits for the next-level button, first claiming a filled bar's gift box or set picture as a player must;
+ * gives what it claimed. */
+export async function waitForEndLevel(page: Page): Promise<Array<'gift' | 'set'>> {
+  const claimed: Array<'gift' | 'set'> = [];
+  for (;;) {
+    const due = await page.waitForFunction(() => {
+      const c = window.__controller;
+      if (c?.state !== 'END_LEVEL') return false;
+      const screen = c.parts.endLevelScreen;
+      if (screen.getButtonInputContainer('nextLevel')?.visible) return 'next';
+      if (screen.getButtonInputContainer('setClaim')?.visible) return 'set';
+      return c.parts.giftBoxTweenMaker.isWaitingForClaim ? 'gift' : false;
+    });
+    const step = (await due.jsonValue()) as 'next' | 'set' | 'gift';
+    if (step === 'next') return claimed;
+    claimed.push(step);
+    if (step === 'set') await pressEndLevelButton(page, 'setClaim');
+    else await page.mouse.click(30, 300);
+    await page.waitForFunction(
+      (was) =>
+        was === 'set'
+          ? !window.__controller?.parts.endLevelScreen.getButtonInputContainer('setClaim')?.visible
+          : !window.__controller?.parts.giftBoxTweenMaker.isWaitingForClaim,
+      step,
+    );
+  }
 }
 
-export async function pressNext(page: Page): Promise<void> {
-  const at = await page.evaluate(() => {
-    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer('nextLevel');
+async function pressEndLevelButton(page: Page, type: EndLevelButton): Promise<void> {
+  const at = await page.evaluate((which) => {
+    const button = window.__controller?.parts.endLevelScreen.getButtonInputContainer(which);
     return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
-  });
+  }, type);
   await page.mouse.click(at.x, at.y);
 }
+
+export const pressNext = (page: Page): Promise<void> => pressEndLevelButton(page, 'nextLevel');
 
 /** Plays the current level to its end by typing (a straight drag across a wide wheel passes over other letters). */
 export async function playLevel(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GameController } from '../../controller/GameController';
-import { openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
+import { GAME_ID, openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
 import { launchBrowser, rendererType, screenshot } from './harness';
 
 // The overlay over the served game with its level controller: the shop from the gem counter's plus icon,
@@ -46,8 +46,7 @@ describe('the overlay over the running game', () => {
     await server?.close();
   });
 
-  // TODO: the shop purchase over the served game times out since the real meta components replaced their stand-ins; mend it and run this again.
-  it.skip(
+  it(
     'opens the shop from the plus icon; a purchase is stored before its gems fly into the counter',
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl, {
@@ -77,7 +76,7 @@ describe('the overlay over the running game', () => {
       await screenshot(page, 'overlay-game-shop');
 
       await page.locator('.ui-price-rounded-button').nth(0).click();
-      await page.waitForFunction(() => localStorage.getItem('word-voyage:current_gem_count') === '780');
+      await page.waitForFunction((id) => localStorage.getItem(`${id}:current_gem_count`) === '780', GAME_ID);
       // stored at once; the counter still counts the old total until the gems arrive
       expect(await counterCount(page)).toBeLessThan(780);
       await page.waitForFunction(

@@ -28,6 +28,7 @@ const ENGINE_ADAPTERS: Record<string, string> = {
   'controller/startOfLevel.ts': 'runs the appear sequence and the tutorials on the components',
   'controller/moves.ts': 'flies the letters and plays the cheers',
   'controller/endOfLevel.ts': 'shows the end-of-level screen and its buttons',
+  'controller/endLevelPaths.ts': 'plays the gift and set paths on the end-of-level screen',
   'controller/powerUps.ts': 'drives the hint and hammer on the board',
   'controller/rewards.ts': 'drives the reward animations and opens the shop overlay',
   'meta/gemBurstTween.ts': 'plays the eight-gem burst on the engine',

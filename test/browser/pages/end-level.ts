@@ -4,6 +4,12 @@
 // paths and both buttons are played here; `window.__end` exposes them.
 // Query: lang=EN|AR..., level=N (the level just completed), paused=1.
 import * as Phaser from 'phaser';
+import {
+  type EndLevelPathParts,
+  endLevelGiftRequest,
+  playSetClaimPath,
+  playSetCompletePath,
+} from '../../../controller/endLevelPaths';
 import { AdBannerArea } from '../../../core/AdBannerArea';
 import { Background } from '../../../core/Background';
 import { Canvas } from '../../../core/Canvas';
@@ -166,31 +172,15 @@ function start(files: FilesData): void {
 
   function onGiftAchieve(): void {
     events.giftAchieved += 1;
-    const lid = screen.getGiftBoxLid() as Phaser.GameObjects.Image;
-    const bottom = screen.getGiftBoxBottom() as Phaser.GameObjects.Image;
-    const { width, height } = sceneOf().scale;
-    const canvas = manager.props.components.get('canvas1') as Canvas;
-    const curve = new Phaser.Curves.QuadraticBezier(
-      new Phaser.Math.Vector2(bottom.x, bottom.y),
-      new Phaser.Math.Vector2(0.5 * width + 0.1 * canvas.AbsoluteWidth, 0.5 * height),
-      new Phaser.Math.Vector2(0.5 * width, 0.7 * height),
-    );
-    maker.playGiftBoxOpenTween({
-      lidImage: lid,
-      bottomImage: bottom,
-      lidImageInitialScale: screen.getGiftBoxLidDisplayWidth('onProgressBar') / lid.width,
-      bottomImageInitialScale: screen.getGiftBoxBottomDisplayWidth('onProgressBar') / bottom.width,
-      lidImageFinalScale: screen.getGiftBoxLidDisplayWidth('opened') / lid.width,
-      bottomImageFinalScale: screen.getGiftBoxBottomDisplayWidth('opened') / bottom.width,
-      curveForCenter: curve,
-      prizeTextValue: screen.getCurrentPrize(),
-      isEndLevel: true,
-      onOpenCallback: () => screen.setGiftBoxCurrentState('opened'),
-      onTapToClaimCallback: () => {
-        screen.setGiftBoxCurrentState('claimed');
-        events.storedGems = counter.getCurrentCount() + Number.parseInt(screen.getCurrentPrize(), 10);
-      },
+    const request = endLevelGiftRequest(pathParts(), () => {
+      events.storedGems = counter.getCurrentCount() + Number.parseInt(screen.getCurrentPrize(), 10);
     });
+    if (request) maker.playGiftBoxOpenTween(request);
+  }
+
+  function pathParts(): EndLevelPathParts {
+    const canvas = manager.props.components.get('canvas1') as Canvas;
+    return { scene: sceneOf(), screen, counter, dimmer, baseWidth: canvas.AbsoluteWidth };
   }
 
   function moveGemToCounter(handOff: GiftGemHandOff): void {
@@ -223,50 +213,9 @@ function start(files: FilesData): void {
     });
   }
 
-  /** The set path: the picture moves to the middle with its shine, texts and claim button. */
   function onSetComplete(): void {
     events.setComplete += 1;
-    const scene = sceneOf();
-    counter.disappearGemCounter(300);
-    screen.setSetImageCurrentState('beforeClaim');
-    screen.playAlphaTweenExceptSetImage(0, 1000);
-    const place = screen.getSetImagePosition();
-    const height = screen.getSetImageDisplayHeight();
-    const image = screen.getSetImage() as Phaser.GameObjects.Image;
-    const frame = screen.getSetImageFrame() as Phaser.GameObjects.Image;
-    for (const target of [image, frame]) {
-      scene.tweens.add({
-        targets: target,
-        x: place.x,
-        y: place.y,
-        scale: height / target.height,
-        angle: screen.getSetImageAngle(),
-        duration: 1000,
-        onUpdate: () => screen.applyMaskToSetImage(),
-      });
-    }
-    const dimmerImage = dimmer.Dimmer as Phaser.GameObjects.Image;
-    scene.tweens.add({
-      targets: dimmerImage,
-      alpha: dimmer.getDimmerSetAlpha(),
-      duration: 1000,
-      onComplete: () => {
-        screen.playShineImageTween();
-        const id = screen.getCurrentSetID();
-        const top = (sets.getSetsStringBySetIDAndKey(id, 'TopText') ?? '').replace('●', '\n');
-        screen.changeSetClaimTopTextObject(screen.getSetClaimTopText() as Phaser.GameObjects.BitmapText, top);
-        screen.changeTextObject(
-          screen.getSetClaimBottomText() as Phaser.GameObjects.BitmapText,
-          sets.getSetsStringBySetIDAndKey(id, 'BottomText') ?? '',
-        );
-        scene.tweens.add({
-          targets: [screen.getButtonContainer('setClaim'), screen.getSetClaimTopText(), screen.getSetClaimBottomText()],
-          alpha: 1,
-          duration: 300,
-          onComplete: () => screen.getButtonInputContainer('setClaim')?.setVisible(true),
-        });
-      },
-    });
+    playSetCompletePath(pathParts());
   }
 
   function handleButtonPress(type: ButtonType): void {
@@ -291,26 +240,7 @@ function start(files: FilesData): void {
 
   function releaseSetClaim(): void {
     events.claims += 1;
-    const scene = sceneOf();
-    const shine = screen.getShineImage();
-    shine?.setAlpha(0);
-    screen.stopShineImageTween();
-    screen.getButtonInputContainer('setClaim')?.setVisible(false);
-    screen.setSetImageCurrentState('claimed');
-    scene.tweens.add({
-      targets: [screen.getSetImage(), screen.getSetImageFrame()],
-      scale: 0,
-      alpha: 0,
-      duration: 300,
-      onUpdate: () => screen.applyMaskToSetImage(),
-      onComplete: () => screen.playAlphaTweenAfterSetCompleteTweensCompleted(1, completed + 1),
-    });
-    scene.tweens.add({
-      targets: [screen.getButtonContainer('setClaim'), screen.getSetClaimTopText(), screen.getSetClaimBottomText()],
-      alpha: 0,
-      duration: 300,
-    });
-    scene.tweens.add({ targets: dimmer.Dimmer, alpha: dimmer.getDimmerEndLevelAlpha(), duration: 300 });
+    playSetClaimPath(pathParts(), completed + 1);
   }
 
   manager.startGame();
