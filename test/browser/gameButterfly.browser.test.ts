@@ -122,7 +122,7 @@ describe('the butterfly gift in the game', () => {
   });
 
   it(
-    'turns a caught butterfly into the globe gift box, whose countdown is stored each second and resumes after a reload',
+    'turns a caught butterfly into the globe gift box, whose countdown is stored each second, also at home, and resumes after a reload',
     async () => {
       const level = butterflyLevel(20);
       const { page, errors } = await openGame(browser, server.baseUrl, {
@@ -160,6 +160,20 @@ describe('the butterfly gift in the game', () => {
       expect(Number(prize)).toBeGreaterThanOrEqual(30);
       expect([available, type]).toEqual(['0', caught.type]);
       await screenshot(page, 'game-butterfly-caught-globe');
+
+      // the in-game menu's Home: the countdown goes on at the home screen
+      await page.evaluate(() => {
+        const store = window.__controller?.store;
+        store?.setSelectedLayout('InGameLayout');
+        store?.setSettingsOverlayVisibility(true);
+      });
+      await page.waitForSelector('.ui-in-game-modal.visible');
+      await page.waitForFunction(() => !window.__controller?.store.isToggleLocked.value);
+      await page.click('[data-action="home"]');
+      await page.waitForFunction(() => window.__controller?.state === 'HOME_SCREEN');
+      const atHome = Number(await storedValue(page, 'butterfly_remaining_time'));
+      await waitUntilStoredBelow(page, 'butterfly_remaining_time', atHome);
+      expect(await page.evaluate(() => window.__controller?.state)).toBe('HOME_SCREEN');
 
       await page.reload();
       await waitForHome(page);
