@@ -364,7 +364,8 @@ export class ButterflyTimer extends Component {
   }
 
   private renderGiftBox(container: Container, layout: GlobeLayout): void {
-    let box = this.giftBoxSprite;
+    // A box destroyed by someone else (no scene any more) is made again.
+    let box = this.giftBoxSprite?.scene ? this.giftBoxSprite : undefined;
     if (!box) {
       box = this.makeGiftBox();
       this.giftBoxSprite = box;
