@@ -136,17 +136,21 @@ describe('word board', () => {
     await inPage(page, (b) => b.landWord('SEA'));
     await waitInPage(page, (b) => b.events.fills.length === 3);
     await inPage(page, (b) => {
+      // the box's widest swing, read after every engine step: a poll from outside can miss a short shake
+      b.widestShake = 0;
+      b.board.requireScene().events.on('postupdate', () => {
+        const info = b.cellInfo(0, 1);
+        b.widestShake = Math.max(b.widestShake, Math.abs(info.box.x - info.centre.x) / info.inner);
+      });
       b.board.makeDuplicateMoveByWord({ word: 'SEA' });
       b.board.makeDuplicateMoveByWord({ word: 'SEA' }); // a second within 400 ms leaves the shake alone
     });
     await waitInPage(page, (b) => {
       const info = b.cellInfo(0, 1);
-      return Math.abs(info.box.x - info.centre.x) > info.inner * 0.03;
+      const shake = b.board.tweens.get('shakeBoxTween_0_1');
+      return b.widestShake > 0 && shake?.isPlaying() === false && info.box.x === info.centre.x;
     });
-    await waitInPage(page, (b) => {
-      const info = b.cellInfo(0, 1);
-      return !b.board.tweens.get('shakeBoxTween_0_1').isPlaying() && info.box.x === info.centre.x;
-    });
+    expect(await inPage(page, (b) => b.widestShake)).toBeGreaterThan(0.03);
     expect(await inPage(page, (b) => b.cellInfo(0, 1).box.tint)).toBe(0x8e44ad);
     // A hinted box of the last word stays shown in the hinted colour once emphasised.
     await inPage(page, (b) =>

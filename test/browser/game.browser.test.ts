@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   findWord,
+  GAME_ID,
   openGame,
   type PortalRecord,
   playLevel,
@@ -12,6 +13,7 @@ import {
   remainingWords,
   serveBuild,
   storedValue,
+  typeWord,
   waitForEndLevel,
   waitForFirstRun,
   waitForHome,
@@ -196,6 +198,142 @@ describe('the game on the portal', () => {
   );
 
   it(
+    'after the final level the next-level button goes home for good: no advert, no level start, Start does nothing',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '108100', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 108100);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      expect(await storedValue(page, 'current_level')).toBe('108101');
+      const before = (await portalLog(page)).length;
+      await pressNext(page);
+      await waitForHome(page);
+      await pressStart(page);
+      // the engine takes the press on its next steps
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await page.evaluate(() => window.__controller?.state)).toBe('HOME_SCREEN');
+      const after = (await portalLog(page)).slice(before);
+      expect(after.filter((entry) => /^button:|^EVENT_LEVELSTART$/.test(entry.type ?? ''))).toEqual([]);
+      expect(starts(after)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'moves past a stored level that is already complete, across a level-file boundary, without its end screen',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { current_level: '160', language: 'EN' },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 160);
+      // every cell of the level, stored as found, as a page closed in the last word's flight leaves it
+      await page.evaluate((id) => {
+        const words = [...(window.__controller?.parts.wordBoard.wordsMap.values() ?? [])];
+        const cells = new Map<string, { rowIndex: number; columnIndex: number; state: 'full' }>();
+        for (const word of words)
+          for (const { rowIndex, columnIndex } of word.coordinates)
+            cells.set(`${rowIndex},${columnIndex}`, { rowIndex, columnIndex, state: 'full' });
+        localStorage.setItem(`${id}:current_level_state_array`, JSON.stringify([...cells.values()]));
+      }, GAME_ID);
+      const levelFiles: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('levels_encrypted')) levelFiles.push(new URL(request.url()).pathname);
+      });
+      await page.reload();
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 161);
+      expect(await storedValue(page, 'current_level')).toBe('161');
+      expect(await storedValue(page, 'current_level_state_array')).toBe('[]');
+      expect(levelFiles.filter((path) => path.endsWith('Levels_EN_00.csv'))).toHaveLength(1);
+      // the background follows the new level's set
+      const background = await page.evaluate(() => window.__controller?.parts.background.getCurrentTextureKey());
+      expect(background).toBe(
+        await page.evaluate(() => {
+          const c = window.__controller;
+          const set = c?.gameManager.getSectionInfoByLevel(161).currentSet;
+          return `backgrounds/${c?.setManager.getBackgroundImageNameBySetFullName(set?.f ?? '')}`;
+        }),
+      );
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'an extra word fills the meter; its tap stores the reward at once and the gems fly into the counter',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: {
+          language: 'EN',
+          current_level: '2',
+          current_gem_count: '300',
+          first_extra_word_found: '1',
+          current_other_words_state: JSON.stringify({ level: 0, found: 4 }),
+        },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 2);
+      const [extra] = await page.evaluate(() => window.__controller?.parts.wordWheel.otherWords ?? []);
+      expect(extra).toBeDefined();
+      await typeWord(page, extra as string);
+      await page.waitForFunction(() => window.__controller?.parts.otherWords.getCurrentProgress() === 1);
+      expect(JSON.parse((await storedValue(page, 'current_other_words_state')) ?? '{}')).toEqual({
+        level: 0,
+        found: 5,
+      });
+      const reward = await page.evaluate(() => window.__controller?.parts.otherWords.getRewardValue() ?? 0);
+      expect(reward).toBeGreaterThan(0);
+      const at = await page.evaluate(() => {
+        const container = window.__controller?.parts.otherWords.getContainer();
+        return { x: (container?.x ?? 0) / devicePixelRatio, y: (container?.y ?? 0) / devicePixelRatio };
+      });
+      await page.mouse.click(at.x, at.y);
+      await page.waitForFunction(([id, gems]) => localStorage.getItem(`${id}:current_gem_count`) === String(gems), [
+        GAME_ID,
+        300 + reward,
+      ] as const);
+      expect(await page.evaluate(() => window.__controller?.parts.gemCounter.getCurrentCount())).toBeLessThan(
+        300 + reward,
+      );
+      await screenshot(page, 'game-meter-reward');
+      expect(JSON.parse((await storedValue(page, 'current_other_words_state')) ?? '{}')).toEqual({
+        level: 1,
+        found: 0,
+      });
+      await page.waitForFunction(
+        (gems) => window.__controller?.parts.gemCounter.getCurrentCount() === gems,
+        300 + reward,
+      );
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it.each([
+    { query: '?lang=xx', language: 'EN' },
+    { query: '?lang=pt-BR', language: 'BR' },
+  ])(
+    'a new visitor whose portal language is $query starts in $language',
+    async ({ query, language }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { query });
+      await waitForFirstRun(page);
+      expect(await storedValue(page, 'language')).toBe(language);
+      expect(await page.evaluate(() => window.__controller?.language)).toBe(language);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'starts one level when Start is pressed twice and the level-start answer never comes',
     async () => {
       const { page } = await openGame(browser, server.baseUrl, {
@@ -257,17 +395,27 @@ describe('the game on the portal', () => {
     PLAY_MS,
   );
 
-  it(
-    'shows a level mid-play in Arabic, right to left',
-    async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'AR' } });
+  it.each([
+    { language: 'AR', rightToLeft: true },
+    { language: 'HE', rightToLeft: true },
+    { language: 'TR', rightToLeft: false },
+    { language: 'JP', rightToLeft: false },
+  ])(
+    'plays level 1 in $language by drag and by typing and moves on to level 2',
+    async ({ language, rightToLeft }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language } });
       await waitForHome(page);
       await pressStart(page);
       await waitForLevel(page, 1);
       const [word] = await remainingWords(page);
       await findWord(page, word as string, 'drag');
-      await screenshot(page, 'game-level1-ar');
-      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(true);
+      await screenshot(page, `game-level1-${language.toLowerCase()}`);
+      expect(await page.evaluate(() => window.__controller?.isRightToLeft)).toBe(rightToLeft);
+      await playLevel(page);
+      await waitForEndLevel(page);
+      await pressNext(page);
+      await waitForLevel(page, 2);
+      expect(await storedValue(page, 'language')).toBe(language);
       expect(errors).toEqual([]);
     },
     PLAY_MS,

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
+import { LANGUAGE_LOCALES } from '../../core/captionCase';
 import { GAME_ID } from '../../html5games/gameId';
 
 export { GAME_ID };
@@ -229,9 +230,6 @@ export async function waitForLevel(page: Page, level?: number): Promise<void> {
 export const remainingWords = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window.__controller?.play.remainingWords ?? [])]);
 
-export const foundWordCount = (page: Page): Promise<number> =>
-  page.evaluate(() => window.__controller?.play.foundWordCount ?? 0);
-
 /** Drags across the wheel's letters of `word` with the mouse, as a player would. */
 export async function dragWord(page: Page, word: string): Promise<void> {
   const points = await page.evaluate((w) => {
@@ -251,21 +249,34 @@ export async function dragWord(page: Page, word: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Types `word` as a player of the game's language would: lower case by that language's own rules. */
 export async function typeWord(page: Page, word: string): Promise<void> {
-  await page.keyboard.type(word.toLowerCase());
+  const locale = await page.evaluate(() => window.__controller?.language ?? 'EN');
+  // One key press per letter, as that language's keyboard layout sends it: the browser's driver knows only
+  // the US layout's keys, so the others' key events are sent to the page as their layout would send them.
+  for (const letter of word.toLocaleLowerCase(LANGUAGE_LOCALES[locale] ?? locale)) {
+    await page.evaluate((key) => {
+      for (const type of ['keydown', 'keyup']) window.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
+    }, letter);
+  }
   await page.keyboard.press('Enter');
 }
 
+const isRemaining = (page: Page, word: string): Promise<boolean> =>
+  page.evaluate((w) => window.__controller?.play.remainingWords.has(w) === true, word);
+
 /** Finds one more word (by drag or by typing) and waits until the board counted it. */
 export async function findWord(page: Page, word: string, how: 'drag' | 'type'): Promise<void> {
-  const before = await foundWordCount(page);
   // The wheel takes nothing while the keyboard tutorial is due but not open yet (it opens after a cheer).
-  await page.waitForFunction(() => {
+  await page.waitForFunction((w) => {
     const c = window.__controller;
     const wheel = c?.parts.wordWheel;
+    if (c && !c.play.remainingWords.has(w)) return true;
     if (!c || !wheel || c.scene?.input.enabled === false || wheel.isShufflePlaying) return false;
     return !(wheel.shouldKeyboardTutorialDisplayCallback() && !wheel.keyBoardTutorialDisplaying);
-  });
+  }, word);
+  // A word whose cells the crossing words filled meanwhile is counted without being spelled.
+  if (!(await isRemaining(page, word))) return;
   // The open keyboard tutorial takes only typing, as it asks.
   const isKeyboardTutorialOpen = await page.evaluate(
     () => window.__controller?.parts.wordWheel.keyBoardTutorialDisplaying,
@@ -273,7 +284,7 @@ export async function findWord(page: Page, word: string, how: 'drag' | 'type'): 
   if (how === 'drag' && !isKeyboardTutorialOpen) await dragWord(page, word);
   else await typeWord(page, word);
   await page
-    .waitForFunction((count) => (window.__controller?.play.foundWordCount ?? 0) > count, before)
+    .waitForFunction((w) => window.__controller?.play.remainingWords.has(w) === false, word)
     .catch(async (error: unknown) => {
       await page.screenshot({ path: `test-results/screenshots/failed-word-${word}.png` });
       throw error;

@@ -90,6 +90,50 @@ describe('the overlay over the running game', () => {
   );
 
   it(
+    'the settings button opens the panel over the home screen: sound off is heard by the game, a new language plays',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
+      await waitForHome(page);
+      const at = await page.evaluate(() => {
+        const button = (window as unknown as ControllerWindow).__controller?.parts.settings.gameObjectsMap.get(
+          'container',
+        ) as unknown as { x: number; y: number } | undefined;
+        return { x: (button?.x ?? 0) / devicePixelRatio, y: (button?.y ?? 0) / devicePixelRatio };
+      });
+      await page.mouse.click(at.x, at.y);
+      await settled(page, 'MainLayout');
+      await screenshot(page, 'overlay-game-settings');
+      await page.click('[data-toggle="soundFx"]');
+      await page.waitForFunction(
+        () => !(window as unknown as ControllerWindow).__controller?.parts.hint.isSoundFxEnabledCallback(),
+      );
+      expect(await storedValue(page, 'soundfx_enabled')).toBe('0');
+
+      await page.click('.ui-language-button');
+      await settled(page, 'LanguageSelectLayout');
+      await page.click('.ui-language-select-other-button');
+      await settled(page, 'LanguageListLayout');
+      await page.click('.ui-checkmark-option[data-language="DE"]');
+      await settled(page, 'LanguageSelectLayout');
+      expect(await storedValue(page, 'language')).toBe('DE');
+      await page.click('.ui-layout-back-button');
+      await settled(page, 'MainLayout');
+      await page.click('.ui-language-list-close-button');
+      await hidden(page);
+      await waitForHome(page);
+      // the level is built from the new language's rows
+      await page.evaluate(() =>
+        (window as unknown as ControllerWindow).__controller?.parts.mainMenu.onButtonPointerupCallback(),
+      );
+      await waitForLevel(page, 1);
+      expect(await page.evaluate(() => (window as unknown as ControllerWindow).__controller?.language)).toBe('DE');
+      await screenshot(page, 'overlay-game-level1-de');
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     "the in-game menu's Home leaves the level and keeps its stored progress",
     async () => {
       const { page, errors } = await openGame(browser, server.baseUrl, {
