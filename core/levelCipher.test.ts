@@ -19,17 +19,17 @@ const hasOpenssl = (() => {
 })();
 
 const BAD_FILES = [
-    { name: 'empty text', text: '', message: 'not base64' },
-    { name: 'an HTML page', text: '<!doctype html><html></html>', message: 'not base64' },
-    { name: 'base64 without the salted header', text: btoa('just some plain text!!'), message: 'no salted header' },
-    {
-      name: 'a cut-off cipher text',
-      text: encipherLevelFile(PLAIN, PASSPHRASE, SALT).slice(0, 60),
-      message: 'cut-off',
-    },
-    { name: 'the wrong passphrase', text: encipherLevelFile(PLAIN, 'another-passphrase', SALT), message: 'decipher' },
-    { name: 'empty plain text', text: encipherLevelFile('  \n', PASSPHRASE, SALT), message: 'empty' },
-    { name: 'binary plain text', text: encipherLevelFile('ok\u0000\u0001bad', PASSPHRASE, SALT), message: 'garbled' },
+  { name: 'empty text', text: '', message: 'not base64' },
+  { name: 'an HTML page', text: '<!doctype html><html></html>', message: 'not base64' },
+  { name: 'base64 without the salted header', text: btoa('just some plain text!!'), message: 'no salted header' },
+  {
+    name: 'a cut-off cipher text',
+    text: encipherLevelFile(PLAIN, PASSPHRASE, SALT).slice(0, 60),
+    message: 'cut-off',
+  },
+  { name: 'the wrong passphrase', text: encipherLevelFile(PLAIN, 'another-passphrase', SALT), message: 'decipher' },
+  { name: 'empty plain text', text: encipherLevelFile('  \n', PASSPHRASE, SALT), message: 'empty' },
+  { name: 'binary plain text', text: encipherLevelFile('ok\u0000\u0001bad', PASSPHRASE, SALT), message: 'garbled' },
 ];
 
 describe('decipherLevelFile', () => {
