@@ -5,19 +5,10 @@ import { FINAL_LEVEL } from '../core/levelFiles';
 import { setLogSink } from '../core/log';
 import { ProgressManager } from '../core/ProgressManager';
 import { StorageKeys } from '../core/storageKeys';
+import { BROKEN_WAYS, brokenText } from '../test/brokenStorage';
 import { type RestoredProgress, restoreProgress } from './progressRestore';
 
 const defaults = { currentLevel: 1, gemCount: 250, otherWordsState: { level: 0, found: 0 } };
-const HUGE = 'x9'.repeat(100_000);
-const HUGE_NUMBER = '9'.repeat(400);
-
-const BROKEN_WAYS = [
-  { way: 'not JSON', text: '{"level": 3, found' },
-  { way: 'a wrong type', text: '"seven"' },
-  { way: 'NaN or out of range', text: 'NaN' },
-  { way: 'a huge text', text: HUGE },
-  { way: 'empty', text: '' },
-];
 
 const isWhole = (min: number, max: number) => (value: unknown) =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
@@ -28,67 +19,57 @@ const KEYS: {
   name: string;
   read: (restored: RestoredProgress) => unknown;
   isSound: (value: unknown) => boolean;
-  outOfRange: string;
 }[] = [
   {
     name: StorageKeys.language,
     read: (r) => r.language,
     isSound: (v) => v === '' || /^[A-Z]{2}$/.test(String(v)),
-    outOfRange: 'Klingon',
   },
-  { name: StorageKeys.free_hint_count, read: (r) => r.freeHintCount, isSound: isWhole(-1, 1e9), outOfRange: '-40' },
+  { name: StorageKeys.free_hint_count, read: (r) => r.freeHintCount, isSound: isWhole(-1, 1e9) },
   {
     name: StorageKeys.free_hammer_hint_count,
     read: (r) => r.freeHammerHintCount,
     isSound: isWhole(-1, 1e9),
-    outOfRange: HUGE_NUMBER,
   },
-  { name: StorageKeys.music_enabled, read: (r) => (r.isMusicEnabled ? 1 : 0), isSound: isFlag, outOfRange: '7' },
-  { name: StorageKeys.soundfx_enabled, read: (r) => (r.isSoundEnabled ? 1 : 0), isSound: isFlag, outOfRange: '-1' },
+  { name: StorageKeys.music_enabled, read: (r) => (r.isMusicEnabled ? 1 : 0), isSound: isFlag },
+  { name: StorageKeys.soundfx_enabled, read: (r) => (r.isSoundEnabled ? 1 : 0), isSound: isFlag },
   {
     name: StorageKeys.current_level,
     read: (r) => r.currentLevel,
     isSound: isWhole(1, FINAL_LEVEL + 1),
-    outOfRange: '-3',
   },
-  { name: StorageKeys.current_gem_count, read: (r) => r.gemCount, isSound: isWhole(0, 1e9), outOfRange: '-250' },
+  { name: StorageKeys.current_gem_count, read: (r) => r.gemCount, isSound: isWhole(0, 1e9) },
   {
     name: StorageKeys.is_butterfly_displayed_in_current_level,
     read: (r) => r.butterfly.shownFlag,
     isSound: (v) => v === 'yes' || v === 'no',
-    outOfRange: 'maybe',
   },
   {
     name: StorageKeys.butterfly_remaining_time,
     read: (r) => r.butterfly.remainingTime,
     isSound: isWhole(-1, 1e9),
-    outOfRange: '-9',
   },
   {
     name: StorageKeys.butterfly_current_prize,
     read: (r) => r.butterfly.currentPrize,
     isSound: isWhole(-1, 1e9),
-    outOfRange: '-2',
   },
   {
     name: StorageKeys.butterfly_is_prize_available,
     read: (r) => r.butterfly.isPrizeAvailable,
     isSound: isFlag,
-    outOfRange: '3',
   },
   {
     name: StorageKeys.gift_box_type,
     read: (r) => r.butterfly.giftBoxType,
     isSound: (v) => /^[A-Z]$/.test(String(v)),
-    outOfRange: 'ZZZ',
   },
-  { name: StorageKeys.first_extra_word_found, read: (r) => r.firstExtraWordFound, isSound: isFlag, outOfRange: '2' },
+  { name: StorageKeys.first_extra_word_found, read: (r) => r.firstExtraWordFound, isSound: isFlag },
   {
     name: StorageKeys.current_level_state_array,
     read: (r) => r.levelStateArray,
     isSound: (v) =>
       Array.isArray(v) && v.every((e) => e.rowIndex >= 0 && e.columnIndex >= 0 && ['full', 'hinted'].includes(e.state)),
-    outOfRange: '[{"rowIndex":-1,"columnIndex":0,"state":"full"},{"rowIndex":1,"columnIndex":2,"state":"lost"}]',
   },
   {
     name: StorageKeys.current_other_words_state,
@@ -96,18 +77,16 @@ const KEYS: {
     isSound: (v) =>
       isWhole(0, Number.MAX_SAFE_INTEGER)((v as { level: number }).level) &&
       isWhole(0, Number.MAX_SAFE_INTEGER)((v as { found: number }).found),
-    outOfRange: '{"level":"x","found":-5}',
   },
   {
     name: StorageKeys.current_level_found_other_words,
     read: (r) => r.foundOtherWords,
     isSound: (v) => Array.isArray(v) && v.every((word) => typeof word === 'string'),
-    outOfRange: '[1,null,{"a":2}]',
   },
 ];
 
 const CASES = KEYS.flatMap((key) =>
-  BROKEN_WAYS.map(({ way, text }) => ({ ...key, way, text: way === 'NaN or out of range' ? key.outOfRange : text })),
+  BROKEN_WAYS.map((way) => ({ ...key, way, text: brokenText(key.name, way) })),
 ).concat(KEYS.map((key) => ({ ...key, way: 'NaN', text: 'NaN' })));
 
 function portalStore() {
