@@ -85,9 +85,14 @@ const KEYS: {
   },
 ];
 
+// the five ways, and NaN itself for every key
 const CASES = KEYS.flatMap((key) =>
-  BROKEN_WAYS.map((way) => ({ ...key, way, text: brokenText(key.name, way) })),
-).concat(KEYS.map((key) => ({ ...key, way: 'NaN', text: 'NaN' })));
+  [...BROKEN_WAYS.map((way) => [way, brokenText(key.name, way)]), ['NaN', 'NaN']].map(([way, text]) => ({
+    ...key,
+    way,
+    text: text as string,
+  })),
+);
 
 function portalStore() {
   const items = new Map<string, string>();
