@@ -117,7 +117,11 @@ async function measureLevelFile(browser, baseUrl) {
       const failed = runs.find((run) => run.error);
       figures[reader] = failed
         ? { error: failed.error }
-        : { rows: runs[1].rows, time: median(runs.slice(1).map((run) => run.ms)) };
+        : {
+            rows: runs[1].rows,
+            time: median(runs.slice(1).map((run) => run.ms)),
+            read: median(runs.slice(1).map((run) => run.readMs)),
+          };
     }
     return figures;
   } finally {
@@ -138,7 +142,7 @@ function printLevelFile(level) {
     if (figure.error) console.log(`level file ${LEVEL_FILE} (${label}): could not be read (${figure.error})`);
     else
       console.log(
-        `level file ${LEVEL_FILE}, ${figure.rows} rows, Chromium, ${label}: fetch + decipher + parse ${ms(figure.time)}`,
+        `level file ${LEVEL_FILE}, ${figure.rows} rows, Chromium, ${label}: fetch + decipher + parse ${ms(figure.time)}, decipher + parse alone ${ms(figure.read)}`,
       );
   }
 }
