@@ -6,11 +6,14 @@ import { Canvas } from '../core/Canvas';
 import { CommonAssetsLoader } from '../core/CommonAssetsLoader';
 import type { Component } from '../core/Component';
 import { createCommonAssetLists } from '../core/commonAssetLists';
+import { FortuneWheelSounds } from '../core/moduleState';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
 import { BackgroundMusic } from '../meta/BackgroundMusic';
 import { CelebrationParticle } from '../meta/CelebrationParticle';
 import { EndLevelScreen } from '../meta/EndLevelScreen';
+import { FortuneWheel } from '../meta/fortuneWheel/FortuneWheel';
+import { FortuneWheelAtlases, FortuneWheelImages } from '../meta/fortuneWheel/wheelAssets';
 import { GiftBoxTweenMaker } from '../meta/GiftBoxTweenMaker';
 import { LoadingIcon } from '../meta/LoadingIcon';
 import { MainMenu } from '../meta/MainMenu';
@@ -40,7 +43,6 @@ import { ScreenDimmer } from '../wordplay/ScreenDimmer';
 import { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import { WordWheel } from '../wordplay/wordWheel/WordWheel';
 import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
-import { FortuneWheelStandIn } from './standIns/FortuneWheelStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
 const ALL = [HOME, GAME, END];
@@ -117,7 +119,12 @@ export function createParts(create: CreatePart) {
   Object.assign(hammer, createHammerButtonAssetLists());
   const celebrationParticle = create('celebrationParticle1', CelebrationParticle, [HOME]);
   celebrationParticle.selectedImages = files({ particle: 'fortuneWheel/particle.png' });
-  const fortuneWheel = create('fortuneWheel1', FortuneWheelStandIn, [HOME, GAME]);
+  const fortuneWheel = create('fortuneWheel1', FortuneWheel, [HOME, GAME]);
+  fortuneWheel.setAssetLists({
+    selectedImages: FortuneWheelImages,
+    selectedAtlases: FortuneWheelAtlases,
+    selectedSounds: FortuneWheelSounds,
+  });
   const otherWords = create('otherWords1', OtherWords, [GAME]);
   Object.assign(otherWords, createOtherWordsAssetLists());
   const ribbon = create('ribbon1', CheerBoard, [GAME]);

@@ -151,7 +151,13 @@ function isOverlayMounted(): boolean {
 
 function readyHome(c: GameController): void {
   const { fortuneWheel, mainMenu, settings, gemCounter } = c.parts;
-  fortuneWheel.initOnComponentsReady();
+  fortuneWheel.initOnComponentsReady(
+    gemCounter,
+    c.parts.celebrationParticle,
+    c.stringManager,
+    c.progressManager,
+    mainMenu,
+  );
   mainMenu.initOnComponentsReady(
     c.parts.commonAssetsLoader,
     fortuneWheel,

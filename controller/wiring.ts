@@ -242,17 +242,28 @@ export function wireComponents(c: GameController): void {
   p.hammer.onCancelPointerupCallback = () => onHammerCancel(c);
   p.hammer.onHammerPointerdownCallback = () => onHammerPointerdown(c);
 
-  p.fortuneWheel.getInGameWheelButtonHeightCallback = () => p.settings.getIconHeight();
-  p.fortuneWheel.isGameStateInGameCallback = () => c.state === GameState.IN_GAME;
-  p.fortuneWheel.onFreeSpinCallback = () => design(DesignId.freeSpinUsed);
-  p.fortuneWheel.onWheelCloseCallback = () => design(DesignId.spinwheelClosed);
-  p.fortuneWheel.onOpenWheelButtonPointerdownCallback = (spinsLeft) =>
-    design(DesignId.holderTapFortuneWheel, spinsLeft);
-  p.fortuneWheel.showDimmer = () => {
-    p.dimmer.setDimmerDepth((p.fortuneWheel.depth ?? 1) - 1);
-    p.dimmer.fadeInDimmer(p.dimmer.getDimmerFortuneWheelAlpha(), 500, 0);
-  };
-  p.fortuneWheel.hideDimmer = () => p.dimmer.fadeOutDimmer(500, 350);
+  p.fortuneWheel.wire({
+    isSoundFxEnabledCallback: isSoundFxEnabled,
+    isCurrentLanguageRightToLeftCallback: rightToLeft,
+    getTextOriginYCallback: originY,
+    getBitmapFontKeyCallback: font,
+    getClapperTextureKeyCallback: () => common.getClapperTextureKey(),
+    getCancelButtonTextureKey: () => common.getCancelButtonTextureKey(),
+    getInGameWheelButtonHeightCallback: () => p.settings.getIconHeight(),
+    isGameStateInGameCallback: () => c.state === GameState.IN_GAME,
+    onFreeSpinCallback: () => design(DesignId.freeSpinUsed),
+    onWheelCloseCallback: () => design(DesignId.spinwheelClosed),
+    onOpenWheelButtonPointerdownCallback: (spinsLeft) => design(DesignId.holderTapFortuneWheel, spinsLeft),
+    // The counter shows the gem as it lands; the controller's total stores it.
+    onGemsPaidCallback: (gems) => {
+      c.gems.add(gems);
+    },
+    showDimmer: () => {
+      p.dimmer.setDimmerDepth((p.fortuneWheel.depth ?? 1) - 1);
+      p.dimmer.fadeInDimmer(p.dimmer.getDimmerFortuneWheelAlpha(), 500, 0);
+    },
+    hideDimmer: () => p.dimmer.fadeOutDimmer(500, 350),
+  });
 
   const meter = p.otherWords;
   meter.getHalfCircleTextureKeyCallback = () => common.getHalfCircleTextureKey();

@@ -4,10 +4,12 @@ import * as Phaser from 'phaser';
 import { fontSizeTo, layerAt, originAt, placeAt, scaleTo, showIf } from '../core/gameObjectProps';
 import { clickSound, playPageSound } from '../core/pageSounds';
 import { turnLaidOutText } from '../wordplay/rightToLeftCaption';
+import { lineBreaksOf } from '../wordplay/roundedTextBoxLayout';
 import { reverseCaption } from './captionText';
 import { BAR_TYPES, type ButtonType, ButtonTypes, EndLevelScreenBase, PRESS_MS, SLICES } from './EndLevelScreenBase';
 import {
   type EndLevelLayout,
+  fitLabelOnDisc,
   type GiftBoxState,
   GiftBoxStates,
   giftBoxBottomPlace,
@@ -100,7 +102,10 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
 
   changeTextObject(text: BitmapText, value: string): void {
     originAt(text, text.originX, this.getTextOriginYCallback());
-    if (text.text !== value) text.setText(value);
+    // a Japanese sentence has no blanks, so it wraps where the tutorial boxes wrap it
+    const { text: wrapped, wrapCharCode } = lineBreaksOf(value);
+    if (text.wordWrapCharCode !== wrapCharCode) text.setMaxWidth(text.maxWidth, wrapCharCode);
+    if (text.text !== wrapped) text.setText(wrapped);
     if (!this.isCurrentLanguageRightToLeftCallback()) return;
     const turned = turnLaidOutText(text);
     if (text.text !== turned) text.setText(turned);
@@ -229,11 +234,11 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     placeAt(number, 0, layout.circle.numberY);
     originAt(number, 0.5, 0.5);
     fontSizeTo(number, layout.circle.numberFontSize);
-    fontSizeTo(label, layout.circle.labelFontSize);
     originAt(label, 0.5, this.getTextOriginYCallback());
     placeAt(label, 0, number.height);
     const caption = this.caption(this.getVoyageTextCaptionByKeyCallback('VoyageText'));
     if (label.text !== caption) label.setText(caption);
+    fitLabelOnDisc(label, layout.circle.labelFontSize, layout.circle.height);
     showIf(container, this.isVisible);
   }
 

@@ -10,6 +10,7 @@ import { clickSound, playPageSound } from '../core/pageSounds';
 import { type RandomSource, systemRandom } from '../core/random';
 import { BirdFlights } from './BirdFlights';
 import { directedCaption, labelCentres, upperCaseCaption } from './captionText';
+import { fitLabelOnDisc } from './endLevelLayout';
 import {
   type Box,
   fittedMenuBox,
@@ -54,6 +55,7 @@ const BUTTON_CENTRE_WIDTH = 300;
 const BUTTON_HEIGHT = 100;
 const BUTTON_FONT_SIZE = 32;
 const BUTTON_TEXT_Y = -4;
+const VOYAGE_LABEL_SIZE = 24;
 const SHINE_EVERY_MS = 5000;
 const SHINE_STEP_MS = 250;
 const LOGO_INTRO_SCALE = 0.85;
@@ -294,7 +296,7 @@ export class MainMenu extends AssetComponent {
     const circle = scene.add.image(0, 0, this.commonAssetsLoaderContext?.getVoyageCircleTextureKey() ?? 'voyageCircle');
     const ring = scene.add.image(0, 0, 'white_circle_frame');
     this.voyageCircleLevelText = scene.add.bitmapText(0, -24, font, '', 48).setOrigin(0.5, 0.5);
-    this.voyageCircleLabelText = scene.add.bitmapText(0, 36, font, '', 24).setOrigin(0.5, 0.5);
+    this.voyageCircleLabelText = scene.add.bitmapText(0, 36, font, '', VOYAGE_LABEL_SIZE).setOrigin(0.5, 0.5);
     const voyage = scene.add.container(0, VOYAGE_CIRCLE_Y, [
       circle,
       ring,
@@ -483,6 +485,8 @@ export class MainMenu extends AssetComponent {
     setTextIfChanged(voyageNumber, String(level - 1));
     setTextIfChanged(voyageLabel, caption(MainMenuCaptionKey.VoyageText));
     if (voyageLabel.originY !== originY) voyageLabel.setOrigin(0.5, originY);
+    const circle = this.gameObjectsMap.get('voyageCircleImage') as Phaser.GameObjects.Image | undefined;
+    fitLabelOnDisc(voyageLabel, VOYAGE_LABEL_SIZE, circle?.height ?? 0);
     setTextIfChanged(buttonText.levelText, caption(MainMenuCaptionKey.LevelText));
     if (buttonText.levelText.originY !== originY) buttonText.levelText.setOrigin(0.5, originY);
     setTextIfChanged(buttonText.levelNumber, String(level));

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   columnWidth,
   endLevelLayout,
+  fitLabelOnDisc,
+  fontSizeOnDisc,
   giftBoxBottomPlace,
   giftBoxBottomWidth,
   giftBoxLidPlace,
@@ -12,6 +14,7 @@ import {
   setImagePlace,
   setTickPlace,
   shineHeight,
+  VOYAGE_DISC_SHARE,
 } from './endLevelLayout';
 
 const portrait = { cx: 187.5, top: 0, height: 667, width: 375 };
@@ -110,5 +113,55 @@ describe('gift box and set picture places', () => {
 
   it('makes the shine twice the enlarged picture', () => {
     expect(shineHeight(l.b)).toBeCloseTo(18 * l.b, 9);
+  });
+});
+
+describe('fontSizeOnDisc', () => {
+  it.each([
+    { name: 'a label narrower than the chord keeps its size', width: 50, far: 30, size: 20 },
+    { name: 'a label wider than the chord at its far edge shrinks to it', width: 200, far: 60, size: 16 },
+    { name: 'a label past the disc shrinks to nothing', width: 10, far: 120, size: 0 },
+  ])('$name', ({ width, far, size }) => {
+    // a disc of radius 100: the chord 60 from the centre is 160 long
+    expect(fontSizeOnDisc(20, width, far, 100)).toBeCloseTo(size, 9);
+  });
+});
+
+describe('fitLabelOnDisc', () => {
+  /** A text whose size scales with its font size, as a bitmap text's does. */
+  const label = (fontSize: number, widthAt10: number) => ({
+    fontSize,
+    y: 60,
+    originY: 0.5,
+    get width() {
+      return (widthAt10 * this.fontSize) / 10;
+    },
+    get height() {
+      return this.fontSize;
+    },
+    setFontSize(size: number) {
+      this.fontSize = size;
+    },
+  });
+  // a circle whose disc has radius 100
+  const circleHeight = 200 / VOYAGE_DISC_SHARE;
+
+  it('shrinks a long label to the chord at its far edge, from whatever size it had, and keeps it there', () => {
+    // at the full size 20 the label is 200 wide and its far edge 60 + 10 from the centre
+    const chordAt70 = 2 * Math.sqrt(100 * 100 - 70 * 70);
+    for (const start of [10, 20, 5]) {
+      const text = label(start, 100);
+      fitLabelOnDisc(text, 20, circleHeight);
+      expect(text.fontSize).toBeCloseTo((20 * chordAt70) / 200, 9);
+      const fitted = text.fontSize;
+      fitLabelOnDisc(text, 20, circleHeight);
+      expect(text.fontSize).toBe(fitted);
+    }
+  });
+
+  it('gives a short label its full size back', () => {
+    const text = label(12, 40);
+    fitLabelOnDisc(text, 20, circleHeight);
+    expect(text.fontSize).toBe(20);
   });
 });

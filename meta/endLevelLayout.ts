@@ -132,3 +132,38 @@ export const setTickPlace = (claimedPicture: Point, h: number): Point & { width:
 
 /** The shine behind the enlarged picture: twice its height. */
 export const shineHeight = (b: number): number => 2 * setImageHeight(SetImageStates.beforeClaim, b);
+
+/** The share of the voyage circle picture's width that its blue disc spans, inside the gold ring. */
+export const VOYAGE_DISC_SHARE = 0.82;
+
+/**
+ * The font size at which a label, `width` wide at `size` with its far edge `far` from the disc's centre, fits
+ * across a disc of `radius` at that edge; `size` when it fits already.
+ */
+export function fontSizeOnDisc(size: number, width: number, far: number, radius: number): number {
+  const chord = 2 * Math.sqrt(Math.max(0, radius * radius - far * far));
+  return width > chord ? (size * chord) / width : size;
+}
+
+/** What the fitting below reads and sets of a bitmap text. */
+export interface DiscLabel {
+  fontSize: number;
+  y: number;
+  originY: number;
+  width: number;
+  height: number;
+  setFontSize(size: number): unknown;
+}
+
+/**
+ * Sets a voyage circle's label, placed below the circle's centre in the circle's own units, to `fullSize`, or
+ * smaller where its caption would cross the ring of a circle `circleHeight` high. Its text must be set first;
+ * the result does not depend on the size the label had.
+ */
+export function fitLabelOnDisc(label: DiscLabel, fullSize: number, circleHeight: number): void {
+  const toFull = label.fontSize > 0 ? fullSize / label.fontSize : 1;
+  const far = Math.abs(label.y) + (1 - label.originY) * label.height * toFull;
+  const radius = (VOYAGE_DISC_SHARE * circleHeight) / 2;
+  const size = fontSizeOnDisc(fullSize, label.width * toFull, far, radius);
+  if (label.fontSize !== size) label.setFontSize(size);
+}

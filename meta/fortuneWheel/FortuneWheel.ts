@@ -230,14 +230,10 @@ export class FortuneWheel extends FortuneWheelView {
     }
   }
 
+  /** One gem's payment: shown on the counter, then stored at once by the owner of the gem total. */
   updateGemCount(gems: number): void {
-    const counter = this.gemCounterContext;
-    if (!counter) return;
-    counter.addToCurrentCount(gems);
-    this.progressManagerContext?.setValueByName({
-      name: StorageKeys.current_gem_count,
-      value: counter.getCurrentCount(),
-    });
+    this.gemCounterContext?.addToCurrentCount(gems);
+    this.onGemsPaidCallback(gems);
   }
 
   private async handleAfterSpinLightning(won: number, offset: number): Promise<void> {

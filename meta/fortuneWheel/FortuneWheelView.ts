@@ -1,10 +1,11 @@
 // What the fortune wheel shows: the disc, frame, plate, lamps, spin button with its pips, glass cover, the
 // open buttons with their badges, the close button and the slides in and out. Built once, on the first home
-// readiness; a render only re-places and re-scales. The rules and the spin flow live in FortuneWheel.
-import * as Phaser from 'phaser';
+// readiness; a render only re-places and re-scales. The spin button, the cover and the round buttons are
+// drawn by their own modules; the rules and the spin flow live in FortuneWheel.
+import type * as Phaser from 'phaser';
 import { AssetComponent } from '../../core/AssetComponent';
 import { type Clock, systemClock } from '../../core/clock';
-import { placeAt, scaleTo, showIf, tintTo } from '../../core/gameObjectProps';
+import { placeAt, scaleTo } from '../../core/gameObjectProps';
 import { WheelCaptionKey } from '../../core/moduleState';
 import { clickSound, playPageSound, slideSound } from '../../core/pageSounds';
 import { isPortalPlatform, type PlatformSetting, PlatformSettings } from '../../core/platformSettings';
@@ -12,19 +13,15 @@ import { getPortal } from '../../core/portal';
 import { type RandomSource, systemRandom } from '../../core/random';
 import type { BoxPosition, PerOrientation } from '../../core/types';
 import { directedCaption } from '../captionText';
+import type { WheelCaptions, WheelCelebration, WheelMainMenu, WheelProgress } from './types';
+import { SPIN_BUTTON_TINT, WheelSpinButton } from './WheelSpinButton';
 import { WHEEL_ANIMATIONS } from './wheelAssets';
+import { type Cover, createCover, fadeCover, showUntilCaption } from './wheelCover';
 import type { DayState, LocalDate } from './wheelDay';
 import { WheelEffects, type WheelGemCounter } from './wheelEffects';
 import { WheelLamps } from './wheelLamps';
-import {
-  addSlicedFrames,
-  type Cover,
-  createCover,
-  createSliceItem,
-  createSpinPips,
-  createThreeSlice,
-  placeTimerText,
-} from './wheelParts';
+import { createCloseButton, createOpenButton, type OpenButton, placeOpenButton } from './wheelOpenButtons';
+import { createSliceItem } from './wheelParts';
 import { isClapperShown, isPipLit, shortEdge } from './wheelRules';
 
 type Container = Phaser.GameObjects.Container;
@@ -34,47 +31,12 @@ type BitmapText = Phaser.GameObjects.BitmapText;
 /** Wall time: the day state and the countdown follow the calendar, not the page's uptime. */
 const wallClock: Clock = { ...systemClock, now: () => Date.now() };
 
-const SPIN_ENABLED = 0x43b42e;
-const SPIN_DISABLED = 0x999999;
-const SPIN_INACTIVE = 0x487cda;
-const BADGE_TINT = 0xed584b;
 const DAY_MAX_SPINS = 6;
 const FREE_SPIN_LIMIT = 6;
 const SLIDE_MS = 600;
 const OPEN_CLICK_MS = 10;
 const OPEN_SHOW_MS = 250;
-const COVER_IN_MS = 1500;
-const COVER_OUT_MS = 500;
 const SHINE_EVERY_MS = 5000;
-const BUTTON_Y = 480;
-
-export interface WheelCaptions {
-  getCaptionByKey(key: string): string;
-}
-
-export interface WheelProgress {
-  getValueByName(record: { name: string; returnType: 'string' }): string | null;
-  setValueByName(record: { name: string; value: string | number; expireDuration?: number }): void;
-  removeByName(name: string): void;
-}
-
-export interface WheelMainMenu {
-  hideObjects(options?: { keepSettingsButton?: boolean }): void;
-  showObjects(): void;
-  hideInGameFortuneWheelButton(): void;
-  showIngameFortuneWheelButton(): void;
-}
-
-export interface WheelCelebration {
-  trigger(): void;
-}
-
-interface OpenButton {
-  container: Container;
-  button: Image;
-  spinCountContainer: Container;
-  spinCountText: BitmapText;
-}
 
 export abstract class FortuneWheelView extends AssetComponent {
   protected readonly assetKinds = ['textures', 'sounds', 'atlases'] as const;
@@ -122,10 +84,7 @@ export abstract class FortuneWheelView extends AssetComponent {
   spinFrameLamps: Image[] = [];
   midFrameLamps: Image[] = [];
   cover?: Cover;
-  spinButtonBgFrames: Image[] = [];
-  buttonText?: BitmapText;
-  buttonClapperImage?: Image;
-  spinCountActiveIndicators: Image[] = [];
+  spinButton?: WheelSpinButton;
   freeSpinText?: BitmapText;
   openWheelButtonContainer?: Container;
   inGameOpenWheelObjects?: OpenButton;
@@ -133,7 +92,6 @@ export abstract class FortuneWheelView extends AssetComponent {
   lamps?: WheelLamps;
   effects?: WheelEffects;
   protected homeOpen?: OpenButton;
-  protected shine?: Image;
 
   isExternalPause: () => boolean = () => false;
   isSoundFxEnabledCallback: () => boolean = () => false;
@@ -148,6 +106,8 @@ export abstract class FortuneWheelView extends AssetComponent {
   onRewardedRequestCallback: () => void = () => {};
   onWheelCloseCallback: () => void = () => {};
   onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
+  /** a flying gem landed with `gems` of a coin win; the total it joins must be stored at once */
+  onGemsPaidCallback: (gems: number) => void = () => {};
   showDimmer: () => void = () => {};
   hideDimmer: () => void = () => {};
 
@@ -231,16 +191,35 @@ export abstract class FortuneWheelView extends AssetComponent {
     return { x: parent.left + parent.width * 0.88, y: parent.top + parent.height * y };
   }
 
+  /** Right of the gem counter, at the counter's resting height: the counter may still be sliding in. */
   getInGameOpenWheelButtonPos(): { x: number; y: number } {
-    const end = this.gemCounterContext?.getRightEndPosition() ?? { x: 0, y: 0 };
+    const counter = this.gemCounterContext;
+    const end = counter?.getRightEndPosition() ?? { x: 0, y: 0 };
     const button = this.inGameOpenWheelObjects?.button;
     const width = button ? button.displayWidth * (this.inGameOpenWheelObjects?.container.scaleX ?? 1) : 0;
-    return { x: end.x + width, y: end.y };
+    return { x: end.x + width, y: counter?.CenterAbsoluteY ?? end.y };
   }
 
   /** Whether the advert icon shows on the spin button now. */
   isClapperShown(): boolean {
     return isClapperShown(this.spinCount, this.maxSpinCount, this.buttonEnabled);
+  }
+
+  /** the spin button's background slices, which take its presses */
+  get spinButtonBgFrames(): Image[] {
+    return this.spinButton?.backgroundFrames ?? [];
+  }
+
+  get buttonText(): BitmapText | undefined {
+    return this.spinButton?.caption;
+  }
+
+  get buttonClapperImage(): Image | undefined {
+    return this.spinButton?.clapper;
+  }
+
+  get spinCountActiveIndicators(): Image[] {
+    return this.spinButton?.pips ?? [];
   }
 
   get sliceAngle(): number {
@@ -337,8 +316,6 @@ export abstract class FortuneWheelView extends AssetComponent {
     this.midFrameLamps = this.ringOfLamps(7, 1, midTable.width / 2 - 25, midTable.height / 2 - 25, 0.4);
     const spark1 = scene.add.sprite(0, 0, this.atlasKeyByName('spark1')).setScale(3).setVisible(false);
     container.add(spark1);
-    addSlicedFrames(scene, this.textureOf('buttonFrame'));
-    addSlicedFrames(scene, this.textureOf('slicedButtonBg'));
     this.createAnimations();
     this.lamps = new WheelLamps(scene, this.spinFrameLamps, this.midFrameLamps, this.cover.light, this);
     this.effects = new WheelEffects(this, { glow, spark1 });
@@ -402,75 +379,40 @@ export abstract class FortuneWheelView extends AssetComponent {
 
   protected createSpinButtonContainer(): void {
     const scene = this.requireScene();
-    const button = scene.add.container(0, BUTTON_Y);
-    const frame = createThreeSlice(scene, this.textureOf('buttonFrame'), { x: 1, y: 1 }, 328, 191);
-    const inner = scene.add.container(1, 26);
-    this.spinButtonBgFrames = createThreeSlice(
-      scene,
-      this.textureOf('slicedButtonBg'),
-      { x: 1, y: 1 },
-      378,
-      130,
-      SPIN_ENABLED,
-    );
-    for (const image of this.spinButtonBgFrames) {
-      image.setInteractive();
-      image.on('pointerdown', () => this.handleSpinButtonPress());
-    }
-    this.shine = scene.add.image(-189, -6, this.textureOf('buttonShine')).setScale(2, 0.67).setAlpha(0);
-    this.buttonText = scene.add.bitmapText(0, -6, this.getBitmapFontKeyCallback(), '', 52).setOrigin(0.5);
-    const leftFrame = scene.textures.getFrame(this.textureOf('slicedButtonBg'), 'left');
-    const clapper = scene.add.image(0, -6, this.getClapperTextureKeyCallback());
-    clapper.setScale((0.3 * leftFrame.height) / clapper.height);
-    this.buttonClapperImage = clapper;
-    inner.add([...this.spinButtonBgFrames, this.shine, this.buttonText, clapper]);
-    const pips = createSpinPips(scene, this.textureOf, this.maxSpinCount, this.platform.isYoutubeBuild);
-    this.spinCountActiveIndicators = pips.lit;
-    button.add([...frame, inner, pips.container]);
-    this.container?.add(button);
+    const looks = {
+      textureOf: this.textureOf,
+      fontKey: this.getBitmapFontKeyCallback(),
+      clapperKey: this.getClapperTextureKeyCallback(),
+      maxSpinCount: this.maxSpinCount,
+      isYoutubeBuild: this.platform.isYoutubeBuild,
+    };
+    const button = new WheelSpinButton(scene, looks, () => this.handleSpinButtonPress());
+    this.spinButton = button;
+    this.container?.add(button.container);
     this.updateStrings();
     this.updateButtonTextAndClapperImagePosition();
     scene.time.addEvent({ delay: SHINE_EVERY_MS, loop: true, callback: () => this.sweepShine() });
   }
 
   protected sweepShine(): void {
-    const shine = this.shine;
-    if (!shine || this.isSpinning || this.spinCount < 1) return;
-    shine.setX(-189);
-    const tweens = this.requireScene().tweens;
-    tweens.add({
-      targets: shine,
-      alpha: 0.7,
-      x: 94.5,
-      duration: 250,
-      ease: 'Cubic.easeIn',
-      onComplete: () => tweens.add({ targets: shine, alpha: 0, x: 151.2, duration: 250, ease: 'Cubic.easeOut' }),
-    });
+    if (this.isSpinning || this.spinCount < 1) return;
+    this.spinButton?.sweepShine();
   }
 
   protected createOpenButton(badgeName: string, alpha: number): OpenButton {
-    const scene = this.requireScene();
-    const button = scene.add.image(0, 0, this.textureOf('fwToggleIcon'));
-    const radius = button.width / 2;
-    button.setInteractive({
-      hitArea: new Phaser.Geom.Circle(radius, radius, radius),
-      hitAreaCallback: Phaser.Geom.Circle.Contains,
-    });
     const isHome = alpha === 1;
-    button.on('pointerdown', () => this.handleOpenButtonPress(isHome));
-    const badge = createThreeSlice(scene, this.textureOf('slicedButtonBg'), { x: 0, y: 0 }, 8, 80, BADGE_TINT);
-    badge.forEach((image, i) => {
+    const looks = {
+      textureOf: this.textureOf,
+      fontKey: this.getBitmapFontKeyCallback(),
+      spinCount: this.spinCount,
+      alpha,
+      depth: this.depth ?? 0,
+    };
+    const open = createOpenButton(this.requireScene(), looks, () => this.handleOpenButtonPress(isHome));
+    open.badge.forEach((image, i) => {
       this.gameObjectsMap.set(`${badgeName}-${['left', 'center', 'right'][i]}`, image);
     });
-    const text = scene.add
-      .bitmapText(1, -1, this.getBitmapFontKeyCallback(), String(this.spinCount), 48)
-      .setOrigin(0.5);
-    const spinCountContainer = scene.add.container(70, -70, [...badge, text]);
-    const container = scene.add
-      .container(0, 0, [button, spinCountContainer])
-      .setAlpha(alpha)
-      .setDepth(this.depth ?? 0);
-    return { container, button, spinCountContainer, spinCountText: text };
+    return open;
   }
 
   protected abstract initWheelTheInitials(): void;
@@ -494,31 +436,21 @@ export abstract class FortuneWheelView extends AssetComponent {
     const parent = this.parentBox;
     const home = this.homeOpen;
     if (home) {
-      const at = this.getOpenWheelButtonPos();
-      scaleTo(home.container, (Math.min(parent.width, parent.height) * 0.165) / home.button.width);
-      home.container.setX(at.x);
-      if (home.container.alpha === 1) home.container.setY(at.y);
-      if (home.container.depth !== depth) home.container.setDepth(depth);
+      const scale = (Math.min(parent.width, parent.height) * 0.165) / home.button.width;
+      placeOpenButton(home, scale, () => this.getOpenWheelButtonPos(), depth);
     }
     const inGame = this.inGameOpenWheelObjects;
     if (inGame) {
-      scaleTo(inGame.container, this.getInGameWheelButtonHeightCallback() / inGame.button.width || 1);
-      const at = this.getInGameOpenWheelButtonPos();
-      inGame.container.setX(at.x);
-      if (inGame.container.alpha === 1) inGame.container.setY(at.y);
-      if (inGame.container.depth !== depth) inGame.container.setDepth(depth);
+      const scale = this.getInGameWheelButtonHeightCallback() / inGame.button.width || 1;
+      placeOpenButton(inGame, scale, () => this.getInGameOpenWheelButtonPos(), depth);
     }
   }
 
   protected renderCloseWheelButton(): void {
     const scene = this.requireScene();
-    const close = this.ensure('closeWheelButton', () => {
-      const image = scene.add.image(0, 0, this.getCancelButtonTextureKey()).setVisible(false);
-      const r = image.width / 2;
-      image.setInteractive({ hitArea: new Phaser.Geom.Circle(r, r, r), hitAreaCallback: Phaser.Geom.Circle.Contains });
-      image.on('pointerdown', () => this.handleCloseButtonPress());
-      return image;
-    });
+    const close = this.ensure('closeWheelButton', () =>
+      createCloseButton(scene, this.getCancelButtonTextureKey(), () => this.handleCloseButtonPress()),
+    );
     this.closeWheelButton = close;
     const parent = this.parentBox;
     placeAt(close, parent.left + parent.width * 0.85, this.canvasHeight * 0.05);
@@ -538,43 +470,16 @@ export abstract class FortuneWheelView extends AssetComponent {
     this.parseStrings();
     const originY = this.getTextOriginYCallback();
     const caption = this.buttonActive ? this.strings.WheelSpinText : this.strings.CloseText;
-    if (this.buttonText) {
-      if (this.buttonText.text !== caption) this.buttonText.setText(caption ?? '');
-      if (this.buttonText.originY !== originY) this.buttonText.setOrigin(0.5, originY);
-    }
-    const cover = this.cover;
-    if (cover) {
-      const until = this.strings.WheelUntilText ?? '';
-      if (cover.untilText.text !== until) cover.untilText.setText(until);
-      if (cover.untilText.originY !== originY) cover.untilText.setOrigin(0.5, originY);
-      placeTimerText(cover);
-    }
+    this.spinButton?.showCaption(caption ?? '', originY);
+    if (this.cover) showUntilCaption(this.cover, this.strings.WheelUntilText ?? '', originY);
   }
 
   protected updateButtonTextAndClapperImagePosition(): void {
-    const text = this.buttonText;
-    const clapper = this.buttonClapperImage;
-    if (!text || !clapper) return;
-    const isShown = this.isClapperShown();
-    showIf(clapper, isShown);
-    if (!isShown) {
-      text.setX(0);
-      return;
-    }
-    const w1 = clapper.displayWidth;
-    const w2 = text.width;
-    const gap = 0.2 * w1;
-    const left = -(w1 + gap + w2) / 2;
-    clapper.setX(left + w1 / 2);
-    text.setX(left + w1 + gap + w2 / 2);
-  }
-
-  protected tintSpinButton(colour: number): void {
-    for (const image of this.spinButtonBgFrames) tintTo(image, colour);
+    this.spinButton?.placeCaptionAndIcon(this.isClapperShown());
   }
 
   setSpinButtonEnabled(): void {
-    this.tintSpinButton(SPIN_ENABLED);
+    this.spinButton?.tint(SPIN_BUTTON_TINT.enabled);
     this.buttonActive = true;
     this.buttonEnabled = true;
     this.updateStrings();
@@ -582,12 +487,12 @@ export abstract class FortuneWheelView extends AssetComponent {
   }
 
   setSpinButtonDisabled(): void {
-    this.tintSpinButton(SPIN_DISABLED);
+    this.spinButton?.tint(SPIN_BUTTON_TINT.disabled);
     this.buttonEnabled = false;
   }
 
   setSpinButtonInactive(): void {
-    this.tintSpinButton(SPIN_INACTIVE);
+    this.spinButton?.tint(SPIN_BUTTON_TINT.inactive);
     this.buttonActive = false;
     this.updateStrings();
     this.updateButtonTextAndClapperImagePosition();
@@ -620,14 +525,7 @@ export abstract class FortuneWheelView extends AssetComponent {
   }
 
   protected fadeCover(alpha: 0 | 1): void {
-    const cover = this.cover?.container;
-    if (!cover) return;
-    this.requireScene().tweens.add({
-      targets: cover,
-      alpha,
-      duration: alpha === 1 ? COVER_IN_MS : COVER_OUT_MS,
-      ease: 'Cubic.easeInOut',
-    });
+    if (this.cover) fadeCover(this.requireScene(), this.cover, alpha);
   }
 
   protected handleOpenButtonPress(isHome: boolean): void {

@@ -22,6 +22,8 @@ export interface WheelGemCounter {
   gameObjectsMap: Map<string, Phaser.GameObjects.GameObject>;
   getGemImageScale(): number;
   getRightEndPosition(): { x: number; y: number };
+  /** the counter's resting centre height */
+  CenterAbsoluteY: number;
   addToCurrentCount(n: number): void;
   getCurrentCount(): number;
 }

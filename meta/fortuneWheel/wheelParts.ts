@@ -1,5 +1,5 @@
-// Engine pieces of the wheel, in the wheel background's units: slice items, three-slice rows, the spin
-// pips and the glass cover. The component keeps what these return.
+// Engine pieces of the wheel, in the wheel background's units: slice items and three-slice rows. The
+// component keeps what these return.
 import * as Phaser from 'phaser';
 import { threeSliceRow } from '../threeSliceLayout';
 import { COIN } from './wheelRules';
@@ -86,11 +86,14 @@ export function createLightningIcon(scene: Phaser.Scene, look: Pick<SliceLook, '
   return icon.setAngle(-look.index * look.sliceAngle + 155).setScale(0.95);
 }
 
+/** width share of each end frame of a three-slice texture; the centre gets the rest */
+const EDGE_SHARE = 30 / 64;
+
 /** Adds the three frames of a three-slice texture once (30/64, 4/64, 30/64 of its width). */
-export function addSlicedFrames(scene: Phaser.Scene, key: string, edge = 30 / 64): void {
+function addSlicedFrames(scene: Phaser.Scene, key: string): void {
   const texture = scene.textures.get(key);
   const base = texture.get();
-  const edgeWidth = base.width * edge;
+  const edgeWidth = base.width * EDGE_SHARE;
   const centreWidth = base.width - 2 * edgeWidth;
   const lefts = [0, edgeWidth, edgeWidth + centreWidth];
   const widths = [edgeWidth, centreWidth, edgeWidth];
@@ -101,7 +104,10 @@ export function addSlicedFrames(scene: Phaser.Scene, key: string, edge = 30 / 64
   });
 }
 
-/** A three-slice row centred on (x, y): ends scaled to the height, centre stretched to `centreWidth`. */
+/**
+ * A three-slice row centred on (x, y): ends scaled to the height, centre stretched to `centreWidth`. The
+ * texture gets its three frames first: without them each part would draw the whole texture.
+ */
 export function createThreeSlice(
   scene: Phaser.Scene,
   key: string,
@@ -110,6 +116,7 @@ export function createThreeSlice(
   height: number,
   tint?: number,
 ): Image[] {
+  addSlicedFrames(scene, key);
   const frame = scene.textures.getFrame(key, 'left');
   const row = threeSliceRow({ width: frame.width, height: frame.height }, centreWidth, height);
   const lefts = [row.leftX, row.centreX, row.rightX];
@@ -120,50 +127,6 @@ export function createThreeSlice(
     if (tint !== undefined) image.setTint(tint);
     return image;
   });
-}
-
-/** The pips of the spin button: a socket and a lit pip for each of the day's spins. */
-export function createSpinPips(
-  scene: Phaser.Scene,
-  textureOf: (name: string) => string,
-  maxSpinCount: number,
-  isYoutubeBuild: boolean,
-): { container: Container; lit: Image[] } {
-  const container = scene.add.container(isYoutubeBuild ? 0 : -maxSpinCount * 28 * 0.65, 0).setScale(1.6);
-  const lit: Image[] = [];
-  for (let k = 0; k < maxSpinCount; k += 1) {
-    container.add(scene.add.image(28 * k, -40, textureOf('spinNumberPassive')));
-    const pip = scene.add.image(28 * k + 0.2, -40, textureOf('spinNumberActive')).setScale(0.65);
-    lit.push(pip);
-    container.add(pip);
-  }
-  return { container, lit };
-}
-
-export interface Cover {
-  container: Container;
-  light: Image;
-  untilText: Phaser.GameObjects.BitmapText;
-  timerText: Phaser.GameObjects.BitmapText;
-}
-
-export const TEXT_GAP = 72;
-
-/** The glass cover of the zero-spins state, with its caption and countdown; starts at alpha 0. */
-export function createCover(scene: Phaser.Scene, textureOf: (name: string) => string, fontKey: string): Cover {
-  const glass = scene.add.image(0, 0, textureOf('glassTable'));
-  const light = scene.add.image(0, 0, textureOf('glassTableLight')).setAngle(12);
-  const untilText = scene.add.bitmapText(0, -36, fontKey, '', 36).setOrigin(0.5).setCenterAlign().setMaxWidth(550);
-  const timerText = scene.add.bitmapText(0, 0, fontKey, '', 36 * 1.2).setOrigin(0.5);
-  const container = scene.add.container(0, 0, [glass, light, untilText, timerText]).setAlpha(0);
-  placeTimerText({ untilText, timerText });
-  return { container, light, untilText, timerText };
-}
-
-/** Keeps the timer text 54 units below the bottom of the until text. */
-export function placeTimerText(cover: Pick<Cover, 'untilText' | 'timerText'>): void {
-  const bottom = cover.untilText.y + cover.untilText.height * (1 - cover.untilText.originY);
-  cover.timerText.setY(bottom + TEXT_GAP * 0.75);
 }
 
 /** World position and rotation of an object inside containers. */

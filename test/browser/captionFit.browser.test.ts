@@ -1,12 +1,10 @@
 // The longest caption of each tutorial box, from the committed strings of all languages, drawn in its box in
 // portrait and landscape: every line stays inside the box.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseDataFile } from '../../core/csv';
 import { LANGUAGE_CODES } from '../../core/languageCodes';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { captionsOf } from './storedTexts';
 
 const PAGE = '/test/browser/pages/wheel.html';
 const BOX_CAPTIONS: Record<string, string> = {
@@ -18,14 +16,6 @@ const BOX_CAPTIONS: Record<string, string> = {
   extraWordTutorial: 'ExtraWords',
   keyboardTutorial: 'KeyboardTutorial',
 };
-
-function captionsOf(code: string): Map<string, string> {
-  const path = `strings/Strings${code}`;
-  const text = readFileSync(join(import.meta.dirname, '..', '..', 'csv_files', path), 'utf8');
-  const rows = parseDataFile(text, 'strings', path);
-  if (!rows.ok) throw new Error(rows.message);
-  return new Map(rows.value.map((row) => [row.Key, String(row.Value)]));
-}
 
 /** For each box type, the language whose caption has the most characters, and Japanese, which has no blanks. */
 function longestCaptions(): { type: string; code: string }[] {

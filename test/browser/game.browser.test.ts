@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  closeOpenGames,
   findWord,
   GAME_ID,
   openGame,
@@ -36,6 +37,8 @@ describe('the game on the portal', () => {
     server = await serveBuild('test-results/dist-portal');
     browser = await launchBrowser();
   }, BUILD_MS);
+
+  afterEach(closeOpenGames);
 
   afterAll(async () => {
     await browser?.close();

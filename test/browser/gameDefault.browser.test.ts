@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  closeOpenGames,
   findWord,
   openGame,
   portalLog,
@@ -87,6 +88,8 @@ const WIRED: Record<string, string[]> = {
     'onFreeSpinCallback',
     'onWheelCloseCallback',
     'onRewardedRequestCallback',
+    'onOpenWheelButtonPointerdownCallback',
+    'onGemsPaidCallback',
   ],
 };
 
@@ -99,6 +102,8 @@ describe('the game on the default platform', () => {
     server = await serveBuild('test-results/dist-default', 'default');
     browser = await launchBrowser();
   }, BUILD_MS);
+
+  afterEach(closeOpenGames);
 
   afterAll(async () => {
     await browser?.close();

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { LANGUAGE_LOCALES } from '../../core/captionCase';
 import { GAME_ID } from '../../html5games/gameId';
@@ -49,6 +49,8 @@ export interface GameOptions {
   width?: number;
   height?: number;
   userAgent?: string;
+  /** the page's clock starts here and runs on from it; the test may move it (the test's time zone) */
+  clockAt?: Date;
 }
 
 export interface PortalRecord {
@@ -144,11 +146,20 @@ function installPortalScript(args: { script: PortalScript; storage: Record<strin
   });
 }
 
+const openContexts: BrowserContext[] = [];
+
+/** Closes every game `openGame` opened: a page left running keeps its engine busy through the next tests. */
+export async function closeOpenGames(): Promise<void> {
+  for (const context of openContexts.splice(0)) await context.close();
+}
+
 export async function openGame(browser: Browser, baseUrl: string, options: GameOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.clockAt ? { timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone } : {}),
   });
+  openContexts.push(context);
   // The default platform keeps its progress in cookies: the same values, seeded there too.
   const seeded = options.seedCookies === false ? {} : (options.storage ?? {});
   const cookies = Object.entries(seeded).map(([name, value]) => ({ name, value, url: baseUrl }));
@@ -164,6 +175,10 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
     storage: options.storage ?? {},
     gameId: GAME_ID,
   });
+  if (options.clockAt) {
+    await page.clock.install({ time: options.clockAt });
+    await page.clock.resume();
+  }
   await options.beforeNavigation?.(page);
   await page.goto(`${baseUrl}/${options.query ?? ''}`);
   return { page, errors, context };
@@ -176,14 +191,91 @@ export const portalLog = (page: Page): Promise<PortalRecord[]> =>
 export const storedValue = (page: Page, key: string): Promise<string | null> =>
   page.evaluate(([id, name]) => localStorage.getItem(`${id}:${name}`), [GAME_ID, key]);
 
-/** The home screen is up: the main menu's play button, or on a first start the overlay's first-run screen. */
-export async function waitForHome(page: Page): Promise<void> {
+/** The home screen is up: the main menu's play button, the first-run screen, or the wheel that opened by itself. */
+async function waitForHomeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const c = window.__controller;
     if (c?.state !== 'HOME_SCREEN' || !c.isCurrentGameStateReady) return false;
     const button = c.parts.mainMenu.buttonContainer;
-    return (button?.visible === true && button.alpha === 1) || c.store.isSettingsOverlayVisible.value;
+    const isPlayShown = button?.visible === true && button.alpha === 1;
+    return isPlayShown || c.store.isSettingsOverlayVisible.value || c.parts.fortuneWheel.isFortuneWheelVisible;
   });
+}
+
+type DriverWindow = Window & { __driverClosedWheel?: boolean };
+
+/**
+ * Whether the fortune wheel opens by itself on this home screen: once a page, on its first home screen, for
+ * a returning player with spins left (a home screen reached from a level shows the main menu instead).
+ */
+const wheelOpensByItself = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const c = window.__controller;
+    return (
+      !(window as DriverWindow).__driverClosedWheel &&
+      c?.gameManager.getPreviousState() === '' &&
+      !c.store.isSettingsOverlayVisible.value &&
+      c.parts.fortuneWheel.spinCount > 0
+    );
+  });
+
+/** Waits until the fortune wheel has slid in and stands still. */
+export async function waitForWheelOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wheel = window.__controller?.parts.fortuneWheel;
+    return wheel?.isFortuneWheelVisible === true && !wheel.showHideAnim;
+  });
+}
+
+/** Presses the wheel's close button, as a player would, and waits until the wheel has slid out. */
+export async function closeWheel(page: Page): Promise<void> {
+  await waitForWheelOpen(page);
+  const at = await page.evaluate(() => {
+    const close = window.__controller?.parts.fortuneWheel.closeWheelButton;
+    return { x: (close?.x ?? 0) / devicePixelRatio, y: (close?.y ?? 0) / devicePixelRatio };
+  });
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(() => {
+    const wheel = window.__controller?.parts.fortuneWheel;
+    return wheel?.isFortuneWheelVisible === false && !wheel.showHideAnim;
+  });
+}
+
+/** Presses the fortune wheel's open button of the home screen or of the level, once it stands still. */
+export async function pressWheelOpenButton(page: Page, which: 'home' | 'inGame'): Promise<void> {
+  const handle = await page.waitForFunction((button) => {
+    const c = window.__controller;
+    const wheel = c?.parts.fortuneWheel;
+    const container = button === 'home' ? wheel?.openWheelButtonContainer : wheel?.inGameOpenWheelObjects?.container;
+    // the main menu drops the button in with the scene's input off; it takes presses once it has landed
+    const hasLanded = container?.alpha === 1 && c?.scene?.input.enabled && !c.scene.tweens.isTweening(container);
+    return hasLanded ? { x: container.x / devicePixelRatio, y: container.y / devicePixelRatio } : false;
+  }, which);
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Presses the wheel's spin button. */
+export async function pressWheelSpin(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const centre = window.__controller?.parts.fortuneWheel.spinButtonBgFrames[1]?.getWorldTransformMatrix();
+    return { x: (centre?.tx ?? 0) / devicePixelRatio, y: (centre?.ty ?? 0) / devicePixelRatio };
+  });
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * The home screen is up and free to use: the main menu's play button, or on a first start the overlay's
+ * first-run screen. A wheel that opens by itself is closed first, as a player would.
+ */
+export async function waitForHome(page: Page): Promise<void> {
+  await waitForHomeReady(page);
+  if (!(await wheelOpensByItself(page))) return;
+  await closeWheel(page);
+  await page.evaluate(() => {
+    (window as DriverWindow).__driverClosedWheel = true;
+  });
+  await page.waitForFunction(() => window.__controller?.parts.mainMenu.buttonContainer?.alpha === 1);
 }
 
 /** A first visit: waits until the overlay's first-run screen has faded in over the ready home screen. */
@@ -228,6 +320,8 @@ export async function waitForLevel(page: Page, level?: number): Promise<void> {
       c?.state === 'IN_GAME' &&
       c.entry.isInPlay &&
       c.parts.wordWheel.isAppearTweenCompleted &&
+      // the screen takes no input while the wheel's open button drops in
+      c.parts.fortuneWheel.inGameOpenWheelObjects?.container.alpha === 1 &&
       (wanted === undefined || c.currentLevel === wanted)
     );
   }, level);

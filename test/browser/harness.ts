@@ -32,6 +32,8 @@ export async function openPage(
     isMobile: options.touch ?? false,
   });
   const page = await context.newPage();
+  // The dev server transforms a page's modules on its first load, which a busy machine can stretch.
+  page.setDefaultNavigationTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {

@@ -1,8 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { VOYAGE_DISC_SHARE } from '../../meta/endLevelLayout';
 import { launchBrowser, openPage, rendererType, screenshot } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
+import { widestCaptionLanguage } from './storedTexts';
 
 type HomeWindow = Window & { __stateReady?: boolean; __home: Handle };
 
@@ -90,6 +92,39 @@ describe('main menu', () => {
     }));
     expect(seen).toEqual({ logos, caption });
     if (lang === 'RU') await screenshot(page, 'home-ru');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { key: 'VoyageText', lang: widestCaptionLanguage('VoyageText') },
+    { key: 'LevelText', lang: widestCaptionLanguage('LevelText') },
+  ])('the widest $key ($lang) stays on the circle’s disc and inside the button', async ({ key, lang }) => {
+    const { page, errors } = await openHome(browser, `lang=${lang}&level=12`);
+    // margins to the edges of the disc (at the label's far edge) and of the button, negative where one spills
+    const margins = await inPage(
+      page,
+      (h, share) => {
+        const menu = h.menu;
+        const label = menu.voyageCircleLabelText.getBounds();
+        const circle = menu.gameObjectsMap.get('voyageCircleImage').getBounds();
+        const radius = (share * circle.width) / 2;
+        const far = Math.max(Math.abs(label.top - circle.centerY), Math.abs(label.bottom - circle.centerY));
+        const half = Math.sqrt(Math.max(0, radius * radius - far * far));
+        const t = menu.buttonText;
+        const texts = [t.levelText, t.whiteSpace, t.levelNumber].map((text: Handle) => text.getBounds());
+        const ends = ['left', 'right'].map((end) => menu.gameObjectsMap.get(`buttonBackground-${end}`).getBounds());
+        return {
+          disc: Math.min(label.left - (circle.centerX - half), circle.centerX + half - label.right),
+          button: Math.min(
+            Math.min(...texts.map((b: Handle) => b.left)) - ends[0].left,
+            ends[1].right - Math.max(...texts.map((b: Handle) => b.right)),
+          ),
+        };
+      },
+      VOYAGE_DISC_SHARE,
+    );
+    await screenshot(page, `home-widest-${key}-${lang}`);
+    expect(Math.min(margins.disc, margins.button), JSON.stringify(margins)).toBeGreaterThanOrEqual(0);
     expect(errors).toEqual([]);
   });
 

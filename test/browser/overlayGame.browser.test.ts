@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { GameController } from '../../controller/GameController';
-import { GAME_ID, openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
+import { closeOpenGames, GAME_ID, openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
 import { launchBrowser, rendererType, screenshot } from './harness';
 
 // The overlay over the served game with its level controller: the shop from the gem counter's plus icon,
@@ -40,6 +40,8 @@ describe('the overlay over the running game', () => {
     server = await serveBuild('test-results/dist-overlay');
     browser = await launchBrowser();
   });
+
+  afterEach(closeOpenGames);
 
   afterAll(async () => {
     await browser?.close();

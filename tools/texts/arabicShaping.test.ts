@@ -10,6 +10,7 @@ describe('the stored Arabic texts', () => {
       ...source.countries.values(),
       ...source.kinds.values(),
       ...source.places.values(),
+      ...source.sentences.values(),
     ];
     for (const text of texts) {
       const shaped = shapeArabic(text);

@@ -139,6 +139,7 @@ wheel.wire({
     events.closes += 1;
   },
   onOpenWheelButtonPointerdownCallback: (spins: number) => events.openTaps.push(spins),
+  onGemsPaidCallback: () => progress.setValueByName({ name: 'current_gem_count', value: counter.getCurrentCount() }),
   showDimmer: () => {
     dimmer.setDimmerDepth((wheel.depth ?? 1) - 1);
     dimmer.fadeInDimmer(dimmer.getDimmerFortuneWheelAlpha(), 500, 0);
