@@ -33,9 +33,8 @@ const json = (test: (value: unknown) => boolean) => (text: string | null) => {
 };
 const isCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
 
-// What each key's stored text must be once the game has run on it. The wheel's day state is read, checked
-// and removed when broken by the wheel itself, which the served game shows only as a stand-in so far: here
-// the game must boot and play with it broken.
+// What each key's stored text must be once the game has run on it; the wheel removes a broken day state
+// and reads an empty one as none.
 const SOUND_TEXT: Record<string, (text: string | null) => boolean> = {
   [StorageKeys.language]: (text) => /^[A-Z]{2}$/.test(text ?? ''),
   [StorageKeys.free_hint_count]: whole(-1),
@@ -55,11 +54,12 @@ const SOUND_TEXT: Record<string, (text: string | null) => boolean> = {
   [StorageKeys.current_level_found_other_words]: json(
     (v) => Array.isArray(v) && v.every((word) => typeof word === 'string'),
   ),
+  [StorageKeys.fortune_wheel_state]: (text) =>
+    text === null || text === '' || json((v) => typeof v === 'object' && v !== null && !Array.isArray(v))(text),
 };
-const WHEEL_STATE = StorageKeys.fortune_wheel_state;
 
 const brokenStorage = (way: BrokenWay, hugeLength?: number) =>
-  Object.fromEntries([...Object.keys(SOUND_TEXT), WHEEL_STATE].map((key) => [key, brokenText(key, way, hugeLength)]));
+  Object.fromEntries(Object.keys(SOUND_TEXT).map((key) => [key, brokenText(key, way, hugeLength)]));
 
 async function bootAndPlay(page: Page, name: string): Promise<void> {
   await waitForHome(page);
