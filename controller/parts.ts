@@ -10,6 +10,7 @@ import { FortuneWheelSounds } from '../core/moduleState';
 import { TopUIWrapper } from '../core/TopUIWrapper';
 import { type AssetList, type ComponentClass, GameState } from '../core/types';
 import { BackgroundMusic } from '../meta/BackgroundMusic';
+import { ButterflyTimer } from '../meta/ButterflyTimer';
 import { CelebrationParticle } from '../meta/CelebrationParticle';
 import { EndLevelScreen } from '../meta/EndLevelScreen';
 import { FortuneWheel } from '../meta/fortuneWheel/FortuneWheel';
@@ -42,7 +43,6 @@ import { RoundedTextBox } from '../wordplay/RoundedTextBox';
 import { ScreenDimmer } from '../wordplay/ScreenDimmer';
 import { WordBoard } from '../wordplay/wordBoard/WordBoard';
 import { WordWheel } from '../wordplay/wordWheel/WordWheel';
-import { ButterflyTimerStandIn } from './standIns/ButterflyTimerStandIn';
 
 const { HOME_SCREEN: HOME, IN_GAME: GAME, END_LEVEL: END } = GameState;
 const ALL = [HOME, GAME, END];
@@ -131,7 +131,7 @@ export function createParts(create: CreatePart) {
   Object.assign(ribbon, createCheerBoardAssetLists());
   const roundedTextBox = create('roundedTextBox1', RoundedTextBox, [GAME, END]);
   roundedTextBox.selectedImages = files({ roundedFrame: 'roundedFrame.png', roundedRectangle: 'roundedRectangle.png' });
-  const butterflyTimer = create('butterflyTimer1', ButterflyTimerStandIn, [GAME]);
+  const butterflyTimer = create('butterflyTimer1', ButterflyTimer, [GAME]);
   const endLevelScreen = create('endLevelScreen1', EndLevelScreen, [END]);
   endLevelScreen.selectedSounds = files({
     levelEnd: 'sound/level_end.mp3',

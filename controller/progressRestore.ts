@@ -1,8 +1,12 @@
 // The sixteen persisted values the controller owns, restored in their fixed order with their first-start
 // defaults, and the butterfly start rules. No engine import: the progress manager comes in as an interface.
-import type { LevelStateEntry } from '../core/LevelManager';
+
+import { isLevelStateEntry, type LevelStateEntry } from '../core/LevelManager';
+import { isLanguageCode, resolveLanguageCode } from '../core/languageCodes';
+import { FINAL_LEVEL } from '../core/levelFiles';
 import { StorageKeys } from '../core/storageKeys';
-import { type ButterflyStore, butterflyStartValues } from './levelPlan';
+import { toStoredText } from '../core/storedValue';
+import { type ButterflyStore, butterflyStartValues, NO_GIFT_BOX } from './levelPlan';
 
 /** What restoring uses of the progress manager. */
 export interface ProgressStore {
@@ -38,36 +42,85 @@ export interface RestoredProgress {
   foundOtherWords: string[];
 }
 
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-const listOr = <T>(value: unknown, fallback: T[]): T[] => (Array.isArray(value) ? (value as T[]) : fallback);
-const recordOr = <T extends object>(value: unknown, fallback: T): T =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : fallback;
+type StoredType = 'number' | 'string' | 'object';
+/** A read value made sound, or undefined when nothing of it can be kept. */
+type Sound<T> = (value: unknown) => T | undefined;
+
+const wholeIn =
+  (min: number, max: number): Sound<number> =>
+  (value) =>
+    typeof value === 'number' && Number.isFinite(value) ? Math.min(max, Math.max(min, Math.trunc(value))) : undefined;
+const oneOf =
+  <T>(...allowed: T[]): Sound<T> =>
+  (value) =>
+    allowed.includes(value as T) ? (value as T) : undefined;
+const flag = oneOf(0, 1);
+const isWholeAtLeastZero = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+const soundLanguage: Sound<string> = (value) => {
+  if (typeof value !== 'string') return undefined;
+  // a regional or lower-case code keeps its language; any other text falls back to the default one
+  return value === '' || isLanguageCode(value) ? value : resolveLanguageCode(value.slice(0, 16));
+};
+const soundGiftBox: Sound<string> = (value) => (typeof value === 'string' && /^[A-Z]$/.test(value) ? value : undefined);
+const soundLevelState: Sound<LevelStateEntry[]> = (value) =>
+  Array.isArray(value) ? value.filter(isLevelStateEntry) : undefined;
+const soundMeter: Sound<MeterStateRecord> = (value) => {
+  const record = value as Partial<MeterStateRecord> | null;
+  return typeof record === 'object' &&
+    record !== null &&
+    isWholeAtLeastZero(record.level) &&
+    isWholeAtLeastZero(record.found)
+    ? { level: record.level, found: record.found }
+    : undefined;
+};
+const soundWords: Sound<string[]> = (value) =>
+  Array.isArray(value) ? value.filter((word): word is string => typeof word === 'string') : undefined;
+
+// Counts past this are not reachable in play; a larger stored number is damage, not progress.
+const MAX_COUNT = 1_000_000_000;
+
+/**
+ * Reads `name`, storing `fallback` where nothing readable is stored, and heals a readable value that is not
+ * sound (out of range, a wrong kind, broken entries) by storing its sound form. A store that keeps nothing
+ * (cookies off) gives the fallback and is not written.
+ */
+function readSound<T extends string | number | object>(
+  store: ProgressStore,
+  name: string,
+  fallback: T,
+  valueType: StoredType,
+  sound: Sound<T>,
+): T {
+  const value = store.initializeValueByName({ name, value: fallback, valueType });
+  if (value === undefined || value === null) return fallback;
+  const healed = sound(value) ?? fallback;
+  if (store.getValueByName({ name, returnType: 'string' }) !== toStoredText(healed)) {
+    store.setValueByName({ name, value: healed });
+  }
+  return healed;
+}
 
 /**
  * Restores every value in order (storing the default where nothing readable is stored) and applies the
  * butterfly start rules. A store that gives nothing back (cookies off) runs this visit on the defaults.
  */
 export function restoreProgress(store: ProgressStore, defaults: ProgressDefaults): RestoredProgress {
-  const read = (name: string, value: string | number | object, valueType: 'number' | 'string' | 'object') =>
-    store.initializeValueByName({ name, value, valueType });
-  const language = textOr(read(StorageKeys.language, '', 'string'), '');
-  const freeHintCount = numberOr(read(StorageKeys.free_hint_count, -1, 'number'), -1);
-  const freeHammerHintCount = numberOr(read(StorageKeys.free_hammer_hint_count, -1, 'number'), -1);
-  const isMusicEnabled = numberOr(read(StorageKeys.music_enabled, 1, 'number'), 1) === 1;
-  const isSoundEnabled = numberOr(read(StorageKeys.soundfx_enabled, 1, 'number'), 1) === 1;
-  const currentLevel = numberOr(
-    read(StorageKeys.current_level, defaults.currentLevel, 'number'),
-    defaults.currentLevel,
-  );
-  const gemCount = numberOr(read(StorageKeys.current_gem_count, defaults.gemCount, 'number'), defaults.gemCount);
-  const shownFlag = textOr(read(StorageKeys.is_butterfly_displayed_in_current_level, 'no', 'string'), 'no');
-  const remainingTime = numberOr(read(StorageKeys.butterfly_remaining_time, -1, 'number'), -1);
-  const currentPrize = numberOr(read(StorageKeys.butterfly_current_prize, -1, 'number'), -1);
-  const isPrizeAvailable = numberOr(read(StorageKeys.butterfly_is_prize_available, 0, 'number'), 0);
-  const firstExtraWordFound = numberOr(read(StorageKeys.first_extra_word_found, 0, 'number'), 0);
-  const giftBoxType = textOr(read(StorageKeys.gift_box_type, 'E', 'string'), 'E');
+  const read = <T extends string | number | object>(name: string, fallback: T, type: StoredType, sound: Sound<T>) =>
+    readSound(store, name, fallback, type, sound);
+  const language = read(StorageKeys.language, '', 'string', soundLanguage);
+  const freeHintCount = read(StorageKeys.free_hint_count, -1, 'number', wholeIn(-1, MAX_COUNT));
+  const freeHammerHintCount = read(StorageKeys.free_hammer_hint_count, -1, 'number', wholeIn(-1, MAX_COUNT));
+  const isMusicEnabled = read(StorageKeys.music_enabled, 1, 'number', flag) === 1;
+  const isSoundEnabled = read(StorageKeys.soundfx_enabled, 1, 'number', flag) === 1;
+  const currentLevel = read(StorageKeys.current_level, defaults.currentLevel, 'number', wholeIn(1, FINAL_LEVEL + 1));
+  const gemCount = read(StorageKeys.current_gem_count, defaults.gemCount, 'number', wholeIn(0, MAX_COUNT));
+  const shownFlag = read(StorageKeys.is_butterfly_displayed_in_current_level, 'no', 'string', oneOf('yes', 'no'));
+  const remainingTime = read(StorageKeys.butterfly_remaining_time, -1, 'number', wholeIn(-1, MAX_COUNT));
+  const currentPrize = read(StorageKeys.butterfly_current_prize, -1, 'number', wholeIn(-1, MAX_COUNT));
+  const isPrizeAvailable = read(StorageKeys.butterfly_is_prize_available, 0, 'number', flag);
+  const firstExtraWordFound = read(StorageKeys.first_extra_word_found, 0, 'number', flag);
+  const giftBoxType = read(StorageKeys.gift_box_type, NO_GIFT_BOX, 'string', soundGiftBox);
   const stored = { shownFlag, remainingTime, currentPrize, isPrizeAvailable, giftBoxType };
   const start = butterflyStartValues(stored);
   if (start.isPrizeAvailable !== isPrizeAvailable) {
@@ -76,12 +129,9 @@ export function restoreProgress(store: ProgressStore, defaults: ProgressDefaults
   if (start.shownFlag !== shownFlag) {
     store.setValueByName({ name: StorageKeys.is_butterfly_displayed_in_current_level, value: start.shownFlag });
   }
-  const levelStateArray = listOr<LevelStateEntry>(read(StorageKeys.current_level_state_array, [], 'object'), []);
-  const otherWordsState = recordOr(
-    read(StorageKeys.current_other_words_state, defaults.otherWordsState, 'object'),
-    defaults.otherWordsState,
-  );
-  const foundOtherWords = listOr<string>(read(StorageKeys.current_level_found_other_words, [], 'object'), []);
+  const levelStateArray = read(StorageKeys.current_level_state_array, [], 'object', soundLevelState);
+  const otherWordsState = read(StorageKeys.current_other_words_state, defaults.otherWordsState, 'object', soundMeter);
+  const foundOtherWords = read(StorageKeys.current_level_found_other_words, [], 'object', soundWords);
   return {
     language,
     freeHintCount,

@@ -10,6 +10,7 @@ import { activePortal } from '../core/portal';
 import { isSoundFxEnabled } from '../core/portalHooks';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
+import type { ButterflyTimer } from '../meta/ButterflyTimer';
 import { OverlayLayout } from '../overlay/store';
 import { butterflyEvent, DesignId, designEvent, ResourceSource, resourceEvent } from './analyticsRecords';
 import type { GameController } from './GameController';
@@ -96,8 +97,7 @@ export function onButterflyTimerPointerup(c: GameController): void {
   fadeInDimmer(c, dimmer.getDimmerButterflyDepth(), dimmer.getDimmerButterflyAlpha(), () => {
     settings.setContainerDepth(dimmer.getDimmerButterflyDepth() - 1);
     giftBoxTweenMaker.playGiftBoxOpenTween({
-      lidImage: timer.getGiftBoxLidImage(),
-      bottomImage: timer.getGiftBoxBottomImage(),
+      ...timerGiftBox(timer),
       curveForCenter: giftCurve(c, timer.getContainer() ?? centreOf(c), -0.1 * (c.scene?.scale.width ?? 0)),
       onOpenCallback: () => {},
       prizeTextValue: timer.getCurrentPrize(),
@@ -105,6 +105,21 @@ export function onButterflyTimerPointerup(c: GameController): void {
       isEndLevel: false,
     });
   });
+}
+
+/** The timer's box images with the opening's scales: its widths at the start and when open, over the image widths. */
+function timerGiftBox(timer: ButterflyTimer) {
+  const lid = timer.getGiftBoxLidImage();
+  const bottom = timer.getGiftBoxBottomImage();
+  if (!lid || !bottom) return {};
+  return {
+    lidImage: lid,
+    bottomImage: bottom,
+    lidImageInitialScale: timer.getGiftBoxLidInitialWidth() / Math.max(1, lid.width),
+    bottomImageInitialScale: timer.getGiftBoxBottomInitialWidth() / Math.max(1, bottom.width),
+    lidImageFinalScale: timer.getGiftBoxLidVisibleWidth() / Math.max(1, lid.width),
+    bottomImageFinalScale: timer.getGiftBoxBottomVisibleWidth() / Math.max(1, bottom.width),
+  };
 }
 
 function claimGiftBox(c: GameController): void {

@@ -262,6 +262,8 @@ export function wireComponents(c: GameController): void {
       p.dimmer.setDimmerDepth((p.fortuneWheel.depth ?? 1) - 1);
       p.dimmer.fadeInDimmer(p.dimmer.getDimmerFortuneWheelAlpha(), 500, 0);
     },
+    // While a gift box opens its claim press must not also open the wheel.
+    isGiftBoxOpeningCallback: () => p.giftBoxTweenMaker.isOpening,
     hideDimmer: () => p.dimmer.fadeOutDimmer(500, 350),
   });
 
@@ -288,6 +290,23 @@ export function wireComponents(c: GameController): void {
   p.roundedTextBox.getKeyboardIconTextureKeyCallback = () => common.getKeyboardIconTextureKey();
 
   const timer = p.butterflyTimer;
+  timer.wire({
+    getBackgroundTextureKeyCallback: () => common.getHintBackgroundTextureKey(),
+    getSnowGlobeGlassTextureKeyCallback: () => common.getSnowGlobeGlassTextureKey(),
+    getSnowGlobeFrontTextureKeyCallback: () => common.getSnowGlobeFrontTextureKey(),
+    getTimerBackgroundTextureKeyCallback: () => common.getCounterBackgroundTextureKey(),
+    getTimeIconTextureKeyCallback: () => common.getTimeIconTextureKey(),
+    getClaimButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
+    getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
+    getGiftBoxesFrameNameCallback: (part, type) => common.getGiftBoxesFrameNameByPartAndType(part, type),
+    getButterflyAtlasKeyByNameCallback: (name) => common.getAtlasKeyByName(name),
+    getLastFrameOfButterflyAtlasByNameAndStateCallback: (name, butterflyState) =>
+      common.getLastFrameOfButterflyAtlasByNameAndState(name, butterflyState),
+    getBitmapFontKeyCallback: font,
+    getCaptionByKeyCallback: caption,
+    isCurrentLanguageRightToLeftCallback: rightToLeft,
+    getTextOriginYCallback: originY,
+  });
   timer.countdownTimerEventCallback = (seconds) => c.persist(StorageKeys.butterfly_remaining_time, seconds);
   timer.setIsPrizeAvailableProgressCallback = () =>
     c.persist(StorageKeys.butterfly_is_prize_available, timer.isPrizeAvailable);

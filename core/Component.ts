@@ -22,8 +22,11 @@ import {
   relativeFraction,
   topAbsoluteYOf,
 } from './componentGeometry';
+import { retryWithBackoff } from './dataFetch';
+import { UNTIL_IT_COMES_BACK } from './dataFiles';
 import type { GameScene } from './GameScene';
 import { createLog } from './log';
+import { fail, ok, type Result } from './result';
 import { singleEntries, TEXTURE_KINDS, type TextureKind } from './textureKinds';
 import type {
   AssetEntry,
@@ -43,7 +46,12 @@ const log = createLog('component');
 const REFERENCE_LINE_WIDTH = 5; // px
 const LoaderEvents = Phaser.Loader.Events;
 /** A failed image, atlas or font leaves its component not ready; the scene reports the file. */
-const leaveWaiting = () => {};
+/** What a failed file leads to: `onFailed` runs once; a file the component goes on without is a warning. */
+interface FailureWatch {
+  shouldReport?: boolean;
+  onFailed: () => void;
+  isGoingOnWithout: boolean;
+}
 
 /** Called with the component each time it reports ready. */
 export type ReadyListener = (component: Component) => void;
@@ -409,9 +417,36 @@ export class Component {
     }
     scene[kind.sent].add(key);
     if (data?.filePath) data.key = assetKeyOf(data.filePath);
-    kind.request(scene, key, assetUrlOf(image?.filePath as string), data?.filePath && assetUrlOf(data.filePath));
-    for (const file of files) this.watchFailure(path, file as string, () => kind.isHeld(scene, key));
+    // A file that fails is asked for again at the capped backoff until it comes back; the component stays
+    // unready (the loading icon turns) meanwhile, and the failure is reported once, as before.
+    void retryWithBackoff((attempt) => this.textureAttempt(kind, path, key, files as string[], attempt), {
+      attempts: UNTIL_IT_COMES_BACK,
+      onRetry: (message, attempt) => log.warn('asking again', message, attempt),
+    });
     return true;
+  }
+
+  /** One request of a texture file (with its data file): ok once the store holds it, a failure otherwise. */
+  private textureAttempt(
+    kind: TextureKind,
+    path: string,
+    key: string,
+    [imageFile, dataFile]: string[],
+    attempt: number,
+  ): Promise<Result<true>> {
+    const scene = this.requireScene();
+    return new Promise((resolve) => {
+      const onFailed = () => resolve(fail(`${imageFile} did not load`));
+      kind.request(scene, key, assetUrlOf(imageFile as string), dataFile && assetUrlOf(dataFile));
+      for (const file of [imageFile, dataFile]) {
+        if (file) this.watchFailure(path, file, () => kind.isHeld(scene, key), { onFailed, isGoingOnWithout: false });
+      }
+      scene.load.once(LoaderEvents.COMPLETE, () => {
+        if (kind.isHeld(scene, key)) resolve(ok(true));
+      });
+      // the first attempt's batch is started by the caller, once every file of the component is queued
+      if (attempt > 1) scene.load.start();
+    });
   }
 
   private awaitTextureFile(kind: TextureKind, key: string): void {
@@ -479,13 +514,11 @@ export class Component {
       scene.load.audio(key, url);
     }
     // A sound that fails is left out, so its component still becomes ready and plays nothing.
-    this.watchFailure(
-      path,
-      filePath,
-      () => scene.cache.audio.exists(key),
-      isRequester,
-      () => this.markSoundLoaded(key),
-    );
+    this.watchFailure(path, filePath, () => scene.cache.audio.exists(key), {
+      shouldReport: isRequester,
+      onFailed: () => this.markSoundLoaded(key),
+      isGoingOnWithout: true,
+    });
     scene.load.once(`${LoaderEvents.FILE_KEY_COMPLETE}audio-${key}`, () => this.markSoundLoaded(key));
     scene.load.start();
   }
@@ -508,25 +541,24 @@ export class Component {
     path: string,
     filePath: string,
     isHeld: () => boolean,
-    shouldReport = true,
-    onFailed: () => void = leaveWaiting,
+    { shouldReport = true, onFailed, isGoingOnWithout }: FailureWatch,
   ): void {
     const scene = this.requireScene();
     const url = assetUrlOf(filePath);
     let isSettled = false;
-    const fail = () => {
+    const settleFailed = () => {
       if (isSettled) return;
       isSettled = true;
-      if (shouldReport) this.reportFailure(path, filePath, onFailed !== leaveWaiting);
+      if (shouldReport) this.reportFailure(path, filePath, isGoingOnWithout);
       onFailed();
     };
     const onFileError = (file: Phaser.Loader.File) => {
-      if (file.url === url || file.url === `${scene.load.path}${url}`) fail();
+      if (file.url === url || file.url === `${scene.load.path}${url}`) settleFailed();
     };
     const onBatchEnd = () => {
       scene.load.off(LoaderEvents.FILE_LOAD_ERROR, onFileError);
       if (isHeld()) isSettled = true;
-      else fail();
+      else settleFailed();
     };
     scene.load.on(LoaderEvents.FILE_LOAD_ERROR, onFileError);
     scene.load.once(LoaderEvents.COMPLETE, onBatchEnd);

@@ -2,7 +2,7 @@
 // the portal's offsets, keeps the game state and renders the components of a state root by root.
 import * as Phaser from 'phaser';
 import type { Component } from './Component';
-import { createGameDataFiles, type DataLoadRequest, type FilesData } from './dataFiles';
+import { createGameDataFiles, type DataLoadRequest, type FilesData, UNTIL_IT_COMES_BACK } from './dataFiles';
 import { GAME_SCENE_KEY, GameScene } from './GameScene';
 import {
   canvasStyleText,
@@ -89,7 +89,10 @@ export class GameManager {
     this.scene = this.equipScene(new GameScene());
     this.filesFailedToLoad = this.scene.filesFailedToLoad;
     this.engineConfig = this.buildEngineConfig();
-    this.dataFiles = createGameDataFiles({ onLoadFailed: (message) => this.onDataLoadFailedCallback?.(message) });
+    this.dataFiles = createGameDataFiles({
+      retry: { attempts: UNTIL_IT_COMES_BACK },
+      onLoadFailed: (message) => this.onDataLoadFailedCallback?.(message),
+    });
   }
 
   /** The instance, once the controller has created it. */

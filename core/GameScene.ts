@@ -2,11 +2,18 @@
 import * as Phaser from 'phaser';
 import { BaseScene } from './BaseScene';
 import type { Component } from './Component';
+import { FETCH_TIMEOUT_MS } from './dataFetch';
 import { createLog } from './log';
 import type { PlatformSetting } from './platformSettings';
 import type { ComponentsMap, FailedFile } from './types';
 
 const log = createLog('gameScene');
+
+// The engine's own loader time-out never applies (each file's settings carry a time-out of 0 that overrides
+// it), so a file that never answers would hold its batch for ever: each file gets the time-out itself.
+const giveTimeout = (_key: string, _type: string, _loader: unknown, file: Phaser.Loader.File): void => {
+  if (!file.xhrSettings.timeout) file.xhrSettings.timeout = FETCH_TIMEOUT_MS;
+};
 
 export const GAME_SCENE_KEY = 'gameScene';
 
@@ -35,6 +42,7 @@ export class GameScene extends BaseScene {
       component.Scene = this;
       component.options = this.options;
     }
+    this.load.on(Phaser.Loader.Events.ADD, giveTimeout);
     this.onGameSceneStarted();
     this.load.on(Phaser.Loader.Events.COMPLETE, this.handleBatchComplete, this);
   }

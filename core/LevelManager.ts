@@ -15,7 +15,7 @@ export interface LevelStateEntry {
 
 const isCellIndex = (value: unknown): boolean => Number.isInteger(value) && (value as number) >= 0;
 
-const isLevelStateEntry = (value: unknown): value is LevelStateEntry => {
+export const isLevelStateEntry = (value: unknown): value is LevelStateEntry => {
   const entry = value as Partial<LevelStateEntry> | null;
   return (
     typeof entry === 'object' &&

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDataFile } from './csv';
+import { DATA_FILE_LAYOUTS, type DataFileKind, parseDataFile } from './csv';
 
 describe('parseDataFile', () => {
   it('keeps caption values as text when they look like numbers or are empty', () => {
@@ -69,5 +69,13 @@ describe('parseDataFile', () => {
   ] as const)('fails on $name, naming the file and row', ({ kind, text, message }) => {
     expect(parseDataFile(text, kind, 'the/path')).toEqual({ ok: false, message: expect.stringContaining(message) });
     expect(parseDataFile(text, kind, 'the/path')).toEqual({ ok: false, message: expect.stringContaining('the/path') });
+  });
+});
+
+describe('parseDataFile on garbage', () => {
+  // a host answering with bytes that are no data file must not pass for a file with no rows
+  it.each(Object.keys(DATA_FILE_LAYOUTS) as DataFileKind[])('fails for a %s file', (kind) => {
+    const result = parseDataFile('\u0000\u009f\u00ff\u0007\r', kind, `garbage/${kind}`);
+    expect(result.ok).toBe(false);
   });
 });

@@ -52,14 +52,14 @@ const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 
 export const DATA_FILE_LAYOUTS = {
   strings: { label: 'captions file', required: ['Key', 'Value'], numeric: [], numberPattern: DECIMAL },
-  sections_strings: { label: 'sections texts file', required: [], numeric: [], numberPattern: DECIMAL },
+  sections_strings: { label: 'sections texts file', required: ['SectionID'], numeric: [], numberPattern: DECIMAL },
   sets_strings: {
     label: 'set texts file',
     required: ['SetID', 'SetFullName', 'TopText', 'BottomText'],
     numeric: ['SetID'],
     numberPattern: DECIMAL,
   },
-  sections: { label: 'sections file', required: [], numeric: [], numberPattern: DECIMAL },
+  sections: { label: 'sections file', required: ['SectionID'], numeric: [], numberPattern: DECIMAL },
   sets: {
     label: 'sets file',
     required: ['SetID', 'SetFullName', 'RibbonColor', 'BackgroundImage'],

@@ -5,9 +5,11 @@ import {
   createGameDataFiles,
   type DataLoadOptions,
   dataFilePaths,
+  type FilesData,
   fileKeyOfPath,
   isSuperseded,
   loadDataFiles,
+  UNTIL_IT_COMES_BACK,
 } from './dataFiles';
 import { encipherLevelFile } from './levelCipher';
 import { setLogSink } from './log';
@@ -282,6 +284,43 @@ describe('createGameDataFiles', () => {
     expect(failures).toEqual([expect.stringContaining('levels_encrypted/Levels_EN_00.csv answered HTTP 404')]);
     expect(files.getLevelFileUrlByLevelAndLanguage({ level: 6001, language: 'xx' })).toBe(
       'levels_encrypted/Levels_EN_05.csv',
+    );
+  });
+
+  it('asks again, at the capped backoff, for a file missing, an HTML page, garbage or silent, and goes on when it is back', async () => {
+    const down: Answer[] = [
+      ...Array.from({ length: 8 }, () => ({ status: 404, body: '' })),
+      { body: '<!doctype html><p>not here</p>', contentType: 'text/html' },
+      { body: 'garbage\u0000\u0001' },
+      'hang',
+    ];
+    const { fetchImpl, requested } = fakeFetch(fixtureFiles('EN'), {
+      'strings/StringsEN': [...down],
+      'levels_encrypted/Levels_EN_initial.csv': [...down],
+    });
+    const waits: number[] = [];
+    const failures: string[] = [];
+    const files = createGameDataFiles({
+      ...options(fetchImpl),
+      timeoutMs: 20,
+      retry: {
+        attempts: UNTIL_IT_COMES_BACK,
+        baseDelayMs: 500,
+        maxDelayMs: 8000,
+        wait: async (ms) => !!waits.push(ms),
+      },
+      onLoadFailed: (message) => failures.push(message),
+    });
+    const data = await new Promise<FilesData>((resolve) =>
+      files.loadFiles({ state: 'IN_GAME', language: 'EN', level: 1 }, resolve),
+    );
+    expect(data.strings.length).toBeGreaterThan(0);
+    expect(data.levels[0]?.LevelID).toBe(1);
+    expect(failures).toEqual([]);
+    expect(requested.filter((path) => path === 'strings/StringsEN')).toHaveLength(down.length + 1);
+    // each file's waits: 0.5 s doubling to the 8 s cap, for as long as it is down
+    expect(waits.slice().sort((a, b) => a - b)).toEqual(
+      [500, 1000, 2000, 4000, ...Array(7).fill(8000)].flatMap((ms) => [ms, ms]).sort((a, b) => a - b),
     );
   });
 });

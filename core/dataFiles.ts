@@ -181,6 +181,10 @@ export function createDataLoader(options: DataLoadOptions = {}): DataLoader {
   };
 }
 
+/** The game's attempts at a file: a file that is missing, broken or silent is asked for again, at the capped
+ * backoff, until it comes back; the loading icon turns meanwhile. */
+export const UNTIL_IT_COMES_BACK = Number.POSITIVE_INFINITY;
+
 export interface GameDataFilesOptions extends DataLoadOptions {
   /** a load that failed for good: show the message on the loading layer (it is already logged) */
   onLoadFailed?: (message: string) => void;

@@ -12,13 +12,13 @@ const KEY_WORDS = 256 / 32;
 const IV_WORDS = 128 / 32;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 // C0 controls other than tab, line feed and carriage return never occur in level text.
-const ALLOWED_CONTROLS = new Set([0x09, 0x0a, 0x0d]);
+const isAllowedControl = (code: number): boolean => code === 0x09 || code === 0x0a || code === 0x0d;
 const REPLACEMENT_CHARACTER = 0xfffd;
 
 const isGarbled = (text: string): boolean => {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if ((code < 0x20 && !ALLOWED_CONTROLS.has(code)) || code === REPLACEMENT_CHARACTER) return true;
+    if ((code < 0x20 && !isAllowedControl(code)) || code === REPLACEMENT_CHARACTER) return true;
   }
   return false;
 };
@@ -57,20 +57,38 @@ const unpad = (bytes: Uint8Array): Uint8Array | undefined => {
   return bytes.subarray(0, bytes.length - count);
 };
 
-/** The plain text of an enciphered level file; a message (never the passphrase) when it does not open. */
-export function decipherLevelFile(text: string, passphrase: string): Result<string> {
+type Salted = { salt: Uint8Array; body: Uint8Array };
+
+// atob and a byte loop are many times faster than crypto-js's own base64 on a 300 KB file.
+const base64Bytes = (text: string): Uint8Array => {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+};
+
+/** The salt and cipher text of an enciphered level file, or why it is not one. */
+function openSalted(text: string): Result<Salted> {
   const compact = text.replace(/\s+/g, '');
   if (compact === '' || !BASE64.test(compact)) return fail('level data is not base64 text');
-  const raw = toBytes(CryptoJS.enc.Base64.parse(compact));
+  let raw: Uint8Array;
+  try {
+    raw = base64Bytes(compact);
+  } catch {
+    return fail('level data is not base64 text');
+  }
   const header = String.fromCharCode(...raw.subarray(0, SALTED_HEADER.length));
   const body = raw.subarray(SALTED_HEADER.length + SALT_BYTES);
   if (header !== SALTED_HEADER) return fail('level data has no salted header');
   if (body.length === 0 || body.length % BLOCK_BYTES !== 0) return fail('level data has a cut-off cipher text');
-  const salt = fromBytes(raw.subarray(SALTED_HEADER.length, SALTED_HEADER.length + SALT_BYTES));
-  const { key, iv } = deriveKeyAndIv(passphrase, salt);
-  const params = CryptoJS.lib.CipherParams.create({ ciphertext: fromBytes(body) });
-  const plain = unpad(toBytes(CryptoJS.AES.decrypt(params, key, cipherOptions(iv))));
-  if (!plain) return fail('level data does not decipher (wrong passphrase or damaged file)');
+  return ok({ salt: raw.subarray(SALTED_HEADER.length, SALTED_HEADER.length + SALT_BYTES), body });
+}
+
+const WRONG_KEY = 'level data does not decipher (wrong passphrase or damaged file)';
+
+/** The checked text of unpadded plain bytes. */
+function plainText(plain: Uint8Array | undefined): Result<string> {
+  if (!plain) return fail(WRONG_KEY);
   let decoded: string;
   try {
     decoded = new TextDecoder('utf-8', { fatal: true }).decode(plain).replace(/^\uFEFF/, '');
@@ -80,6 +98,57 @@ export function decipherLevelFile(text: string, passphrase: string): Result<stri
   if (decoded.trim() === '') return fail('level data deciphers to empty text');
   if (isGarbled(decoded)) return fail('level data deciphers to garbled text');
   return ok(decoded);
+}
+
+/** The plain text of an enciphered level file; a message (never the passphrase) when it does not open. */
+export function decipherLevelFile(text: string, passphrase: string): Result<string> {
+  const salted = openSalted(text);
+  if (!salted.ok) return salted;
+  const { key, iv } = deriveKeyAndIv(passphrase, fromBytes(salted.value.salt));
+  const params = CryptoJS.lib.CipherParams.create({ ciphertext: fromBytes(salted.value.body) });
+  return plainText(unpad(toBytes(CryptoJS.AES.decrypt(params, key, cipherOptions(iv)))));
+}
+
+type SubtleKey = { key: CryptoKey; iv: Uint8Array<ArrayBuffer> };
+const KEY_CACHE_LIMIT = 64;
+// One derivation and import per passphrase and salt: every file of a build shares them.
+const subtleKeys = new Map<string, Promise<SubtleKey>>();
+
+function subtleKeyFor(subtle: SubtleCrypto, passphrase: string, salt: Uint8Array): Promise<SubtleKey> {
+  const id = `${Array.from(salt).join(',')}:${passphrase}`;
+  let entry = subtleKeys.get(id);
+  if (!entry) {
+    const { key, iv } = deriveKeyAndIv(passphrase, fromBytes(salt));
+    entry = subtle
+      .importKey('raw', toBytes(key) as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['decrypt'])
+      .then((cryptoKey) => ({ key: cryptoKey, iv: toBytes(iv) as Uint8Array<ArrayBuffer> }));
+    entry.catch(() => subtleKeys.delete(id));
+    if (subtleKeys.size >= KEY_CACHE_LIMIT) subtleKeys.clear();
+    subtleKeys.set(id, entry);
+  }
+  return entry;
+}
+
+/**
+ * `decipherLevelFile` through the browser's own AES (crypto.subtle), which also checks the padding; where
+ * crypto.subtle is missing (a page served over plain http from another host) it falls back to crypto-js.
+ */
+export async function decipherLevelFileAsync(
+  text: string,
+  passphrase: string,
+  subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+): Promise<Result<string>> {
+  if (!subtle) return decipherLevelFile(text, passphrase);
+  const salted = openSalted(text);
+  if (!salted.ok) return salted;
+  const { key, iv } = await subtleKeyFor(subtle, passphrase, salted.value.salt);
+  let plain: ArrayBuffer;
+  try {
+    plain = await subtle.decrypt({ name: 'AES-CBC', iv }, key, salted.value.body as Uint8Array<ArrayBuffer>);
+  } catch {
+    return fail(WRONG_KEY);
+  }
+  return plainText(new Uint8Array(plain));
 }
 
 /** Enciphers level text in the same format; the salt (8 bytes) is given so generated files are reproducible. */

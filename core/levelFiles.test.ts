@@ -135,9 +135,9 @@ describe('parseLevelFile', () => {
     expect(result.ok || result.message).toContain('levels_encrypted/Levels_EN_00.csv');
   });
 
-  it('names the file when the text does not decipher', () => {
+  it('names the file when the text does not decipher', async () => {
     const text = encipherLevelFile(`${header}\n1,AB,"0,0,AB,H",\n`, 'other', new Uint8Array(8));
-    expect(readLevelFileText(text, 'levels_encrypted/Levels_EN_00.csv', 'mine')).toEqual({
+    expect(await readLevelFileText(text, 'levels_encrypted/Levels_EN_00.csv', 'mine')).toEqual({
       ok: false,
       message: expect.stringMatching(/^level file levels_encrypted\/Levels_EN_00.csv: .*decipher/),
     });

@@ -4,7 +4,7 @@
 import { type CsvLayout, parseCsv } from './csv';
 import { type FetchOptions, fetchDataText } from './dataFetch';
 import { getLevelCountByLanguage, type LanguageCode, type LevelCount } from './languageCodes';
-import { decipherLevelFile } from './levelCipher';
+import { decipherLevelFileAsync } from './levelCipher';
 import { fail, ok, type Result } from './result';
 
 /** The last level of the section list; a current level of FINAL_LEVEL + 1 means every level was played. */
@@ -87,8 +87,8 @@ export function parseLevelFile(text: string, path: string): Result<LevelInfo[]> 
 }
 
 /** Deciphers and parses the text of the level file at `path`. */
-export function readLevelFileText(text: string, path: string, passphrase: string): Result<LevelInfo[]> {
-  const plain = decipherLevelFile(text, passphrase);
+export async function readLevelFileText(text: string, path: string, passphrase: string): Promise<Result<LevelInfo[]>> {
+  const plain = await decipherLevelFileAsync(text, passphrase);
   if (!plain.ok) return fail(`level file ${path}: ${plain.message}`);
   return parseLevelFile(plain.value, path);
 }

@@ -108,6 +108,8 @@ export abstract class FortuneWheelView extends AssetComponent {
   onOpenWheelButtonPointerdownCallback: (spinsLeft: number) => void = () => {};
   /** a flying gem landed with `gems` of a coin win; the total it joins must be stored at once */
   onGemsPaidCallback: (gems: number) => void = () => {};
+  /** true while a gift box opens: its claim press must not also open the wheel over an undimmed screen */
+  isGiftBoxOpeningCallback: () => boolean = () => false;
   showDimmer: () => void = () => {};
   hideDimmer: () => void = () => {};
 
@@ -530,6 +532,7 @@ export abstract class FortuneWheelView extends AssetComponent {
 
   protected handleOpenButtonPress(isHome: boolean): void {
     if (this.isExternalPause() || this.showHideAnim || this.isFortuneWheelVisible) return;
+    if (this.isGiftBoxOpeningCallback()) return;
     this.onOpenWheelButtonPointerdownCallback(this.spinCount);
     const time = this.requireScene().time;
     time.delayedCall(OPEN_CLICK_MS, () => {

@@ -3,7 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { parseDataFile } from '../../core/csv';
 import type { LanguageCode } from '../../core/languageCodes';
-import { getLevelFileUrlByLevelAndLanguage, readLevelFileText } from '../../core/levelFiles';
+import { decipherLevelFile } from '../../core/levelCipher';
+import { getLevelFileUrlByLevelAndLanguage, parseLevelFile } from '../../core/levelFiles';
 import { levelPassphrase } from '../../core/levelPassphrase';
 import { splitWordsField } from '../../wordplay/wordRecord';
 
@@ -17,7 +18,8 @@ export function levelWords(language: LanguageCode, level: number): string[] {
   const path = getLevelFileUrlByLevelAndLanguage({ level, language });
   const file = `csv_files/${path}`;
   if (existsSync(file)) {
-    const rows = readLevelFileText(readFileSync(file, 'utf8'), path, levelPassphrase());
+    const plain = decipherLevelFile(readFileSync(file, 'utf8'), levelPassphrase());
+    const rows = plain.ok ? parseLevelFile(plain.value, path) : plain;
     const row = rows.ok ? rows.value.find((candidate) => candidate.LevelID === level) : undefined;
     if (row) return splitWordsField(row.Words);
   }

@@ -40,6 +40,10 @@ export interface PortalScript {
 export interface GameOptions {
   /** stored values by game key, written once before the first navigation */
   storage?: Record<string, string>;
+  /** false: the values go to the portal storage only (a browser refuses a cookie over about 4 KB) */
+  seedCookies?: boolean;
+  /** runs on the new page before it navigates, e.g. to route its requests */
+  beforeNavigation?: (page: Page) => Promise<unknown>;
   portal?: PortalScript;
   query?: string;
   width?: number;
@@ -162,7 +166,8 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
   });
   openContexts.push(context);
   // The default platform keeps its progress in cookies: the same values, seeded there too.
-  const cookies = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value, url: baseUrl }));
+  const seeded = options.seedCookies === false ? {} : (options.storage ?? {});
+  const cookies = Object.entries(seeded).map(([name, value]) => ({ name, value, url: baseUrl }));
   if (cookies.length > 0) await context.addCookies(cookies);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -180,6 +185,7 @@ export async function openGame(browser: Browser, baseUrl: string, options: GameO
     await page.clock.install({ time: options.clockAt });
     await page.clock.resume();
   }
+  await options.beforeNavigation?.(page);
   await page.goto(`${baseUrl}/${options.query ?? ''}`);
   return { page, errors, context };
 }

@@ -32,6 +32,7 @@ const ENGINE_ADAPTERS: Record<string, string> = {
   'controller/powerUps.ts': 'drives the hint and hammer on the board',
   'controller/rewards.ts': 'drives the reward animations and opens the shop overlay',
   'meta/gemBurstTween.ts': 'plays the eight-gem burst on the engine',
+  'meta/butterflyTimerTweens.ts': "plays the butterfly timer's slides, wipes and bob on the engine",
 };
 
 const DOM_GLOBAL = /(?<![.\w$?])(window|document|navigator|localStorage|sessionStorage|HTMLElement|Audio)\b(?!\s*\??:)/;

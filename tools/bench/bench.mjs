@@ -3,13 +3,13 @@
 // - navigation to the engine scene's create and to the first ready state of the built page (the portal's
 //   gameReady, reached once the level controller exists) and of the engine test page core-game.html (its
 //   components' first ready state, served by the vite dev server), median of RUNS fresh page loads;
-// - fetch + decipher + parse of one 1,000-row level file (a real one when present, else a fixture
-//   enciphered under the build's passphrase), read by the game's own level-file reader;
+// - fetch + decipher + parse of one 1,000-row level file, read in Chromium by the game's own level-file
+//   reader (crypto.subtle) and by the crypto-js path kept for pages without crypto.subtle;
 // - the first two figures for a bare Phaser page loading the same files, and the ratio;
 // - the played game's figures (tools/bench/gameFigures.ts; LEVELS=n for the heap run, default 50).
 // Usage: npm run bench   (builds dist/ first, so the figures are of this tree; RUNS=n to change the run count)
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
@@ -18,23 +18,20 @@ import { chromiumLaunchOptions, findChromium } from '../test/findChromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const READY_WAIT_MS = 20_000;
-const LEVEL_ROWS = 1000;
-const FIXTURE_SALT = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
+const LEVEL_FILE = 'levels_encrypted/Levels_EN_00.csv';
+const LEVEL_PAGE = '/tools/bench/level-read.html';
 const VIEWPORT = { width: 375, height: 667 };
 const TEST_PAGE = '/test/browser/pages/core-game.html';
 const DATA_FILE = /\.(png|jpe?g|webp|json|xml|mp3|ogg|csv)$/;
 
 register();
-const { levelPassphrase } = await import('../../core/levelPassphrase.ts');
-const { encipherLevelFile } = await import('../../core/levelCipher.ts');
-const { readLevelFileText } = await import('../../core/levelFiles.ts');
 const { measureGame, printGameFigures } = await import('./gameFigures.ts');
 
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : undefined;
 };
-const ms = (value) => (value === undefined ? 'not reached' : `${value.toFixed(0)} ms`);
+const ms = (value) => (value === undefined ? 'not reached' : `${value.toFixed(value < 100 ? 1 : 0)} ms`);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function buildDist() {
@@ -108,38 +105,48 @@ async function measureRuns(browser, url, options) {
   };
 }
 
-function levelFixture(passphrase) {
-  const rows = ['LevelID,Letters,Words,OtherWords'];
-  for (let i = 1; i <= LEVEL_ROWS; i++) {
-    rows.push(`${i},TEAMS,"0,0,TEAM,H|0,0,TEA,V|2,0,MATE,H|1,3,SEAT,V","MEAT|SEA|EAT|TAME"`);
+// Each reader's median over RUNS reads, after one warm-up read each (the module transforms, the key cache).
+async function measureLevelFile(browser, baseUrl) {
+  const page = await browser.newPage();
+  try {
+    await page.goto(`${baseUrl}${LEVEL_PAGE}`);
+    await page.waitForFunction(() => typeof window.__levelRead === 'function');
+    const figures = {};
+    for (const reader of ['game', 'crypto-js']) {
+      const runs = [];
+      for (let i = 0; i <= RUNS; i++)
+        runs.push(await page.evaluate(([path, r]) => window.__levelRead(path, r), [LEVEL_FILE, reader]));
+      const failed = runs.find((run) => run.error);
+      figures[reader] = failed
+        ? { error: failed.error }
+        : {
+            rows: runs[1].rows,
+            time: median(runs.slice(1).map((run) => run.ms)),
+            read: median(runs.slice(1).map((run) => run.readMs)),
+          };
+    }
+    return figures;
+  } finally {
+    await page.close();
   }
-  return encipherLevelFile(rows.join('\n'), passphrase, FIXTURE_SALT);
 }
 
-// A real level file of the build when one deciphers under the passphrase, else the fixture.
-function pickLevelFile(passphrase) {
-  const dir = 'dist/csv_files/levels_encrypted';
-  const real = existsSync(dir) ? readdirSync(dir).find((name) => /^Levels_EN_00\.csv$/.test(name)) : undefined;
-  if (real) return { path: `/csv_files/levels_encrypted/${real}`, label: `${real} (real)` };
-  writeFileSync('dist/bench/levels_fixture.csv', levelFixture(passphrase));
-  return { path: '/bench/levels_fixture.csv', label: `fixture of ${LEVEL_ROWS} rows` };
-}
-
-async function levelFileTiming(baseUrl) {
-  const passphrase = levelPassphrase();
-  const file = pickLevelFile(passphrase);
-  const times = [];
-  let rowCount = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    const response = await fetch(`${baseUrl}${file.path}`, { cache: 'no-store' });
-    const text = await response.text();
-    const rows = readLevelFileText(text, file.path, passphrase);
-    if (!rows.ok) return { label: file.label, error: rows.message };
-    times.push(performance.now() - start);
-    rowCount = rows.value.length;
+function printLevelFile(level) {
+  if (level.error) {
+    console.log(`level file ${LEVEL_FILE}: not measured (${level.error})`);
+    return;
   }
-  return { label: file.label, rowCount, time: median(times) };
+  for (const [reader, label] of [
+    ['game', 'crypto.subtle, the game'],
+    ['crypto-js', 'crypto-js fallback'],
+  ]) {
+    const figure = level[reader];
+    if (figure.error) console.log(`level file ${LEVEL_FILE} (${label}): could not be read (${figure.error})`);
+    else
+      console.log(
+        `level file ${LEVEL_FILE}, ${figure.rows} rows, Chromium, ${label}: fetch + decipher + parse ${ms(figure.time)}, decipher + parse alone ${ms(figure.read)}`,
+      );
+  }
 }
 
 const dataFilesOf = (requested) => requested.filter((path) => DATA_FILE.test(path));
@@ -155,7 +162,10 @@ async function measureTestPage(browser) {
     const files = dataFilesOf(page.requested);
     const barePage = `${dev.baseUrl}/tools/bench/bare.html?phaser=/node_modules/phaser/dist/phaser.min.js`;
     const bare = await measureRuns(browser, barePage, { files });
-    return { page, bare, files };
+    const level = await measureLevelFile(browser, dev.baseUrl).catch((error) => ({
+      error: String(error.message ?? error).split('\n')[0],
+    }));
+    return { page, bare, files, level };
   } catch (error) {
     return { error: String(error.message ?? error).split('\n')[0] };
   } finally {
@@ -196,7 +206,6 @@ try {
   const files = dataFilesOf(game.requested);
   const bare = await measureRuns(browser, `${baseUrl}/bench/bare.html`, { files });
   const test = await measureTestPage(browser);
-  const level = await levelFileTiming(baseUrl);
   const played = await measureGame(browser, baseUrl);
   const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}x`);
   const rendererName = (type) => (type === 2 ? 'WebGL' : `renderer ${type}`);
@@ -215,8 +224,7 @@ try {
     `ratio game / bare: create ${ratio(game.sceneCreate, bare.sceneCreate)}, ready ${ratio(game.ready, bare.ready)}`,
   );
   printTestPage(test, ratio, rendererName);
-  if (level.error) console.log(`level file ${level.label}: could not be read (${level.error})`);
-  else console.log(`level file ${level.label}, ${level.rowCount} rows: fetch + decipher + parse ${ms(level.time)}`);
+  printLevelFile(test.level ?? { error: test.error });
   printGameFigures(played);
   const sizeOnDisk = statSync('dist/game.js').size;
   if (sizeOnDisk !== gameScript.length) console.log('note: dist/game.js changed during the run');
