@@ -8,6 +8,7 @@ import { purchaseAnswerStandIn } from '../core/purchaseAnswerStandIn';
 import type { SetTextKey } from '../core/SetManager';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
+import { butterflyTimerArt } from '../meta/butterflyTimerArt';
 import { DesignId, designEvent } from './analyticsRecords';
 import { moveGiftGemToCounter, onEndLevelButtonPointerdown, onStartButton } from './endOfLevel';
 import type { GameController } from './GameController';
@@ -291,17 +292,7 @@ export function wireComponents(c: GameController): void {
 
   const timer = p.butterflyTimer;
   timer.wire({
-    getBackgroundTextureKeyCallback: () => common.getHintBackgroundTextureKey(),
-    getSnowGlobeGlassTextureKeyCallback: () => common.getSnowGlobeGlassTextureKey(),
-    getSnowGlobeFrontTextureKeyCallback: () => common.getSnowGlobeFrontTextureKey(),
-    getTimerBackgroundTextureKeyCallback: () => common.getCounterBackgroundTextureKey(),
-    getTimeIconTextureKeyCallback: () => common.getTimeIconTextureKey(),
-    getClaimButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
-    getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
-    getGiftBoxesFrameNameCallback: (part, type) => common.getGiftBoxesFrameNameByPartAndType(part, type),
-    getButterflyAtlasKeyByNameCallback: (name) => common.getAtlasKeyByName(name),
-    getLastFrameOfButterflyAtlasByNameAndStateCallback: (name, butterflyState) =>
-      common.getLastFrameOfButterflyAtlasByNameAndState(name, butterflyState),
+    ...butterflyTimerArt(common),
     getBitmapFontKeyCallback: font,
     getCaptionByKeyCallback: caption,
     isCurrentLanguageRightToLeftCallback: rightToLeft,

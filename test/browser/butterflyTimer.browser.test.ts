@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, rendererType, screenshot, useBrowser } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
@@ -55,19 +55,10 @@ const expectMaskOnGlass = async (page: Page) => {
 };
 
 describe('butterfly timer', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it('counts a stored wait down each second, reveals the box at 0 and hands it over on a tap', async () => {
-    const { page, errors } = await openTimer(browser, 'seconds=3&prize=50&type=G');
+    const { page, errors } = await openTimer(browser(), 'seconds=3&prize=50&type=G');
     await expectRenderAddsNothing(page, (w) => [w.__timer.timer]);
     const first = await inPage(page, (t) => ({
       text: t.timer.gameObjectsMap.get('timerText').text,
@@ -172,7 +163,7 @@ describe('butterfly timer', () => {
       expected: { onScreen: false, boxShare: 0, bobbing: false, claim: false, glass: false },
     },
   ])('restores the stored state: $name', async ({ query, expected }) => {
-    const { page, errors } = await openTimer(browser, query);
+    const { page, errors } = await openTimer(browser(), query);
     const shown = await inPage(page, (t) => {
       const timer = t.timer;
       const container = timer.getContainer();
@@ -198,7 +189,7 @@ describe('butterfly timer', () => {
   });
 
   it('keeps the glass mask on the glass in world space through resizes during the rise and the reveal', async () => {
-    const { page, errors } = await openTimer(browser, 'seconds=2&type=B');
+    const { page, errors } = await openTimer(browser(), 'seconds=2&type=B');
     const before = await inPage(page, (t) => ({ g: t.timer.getGiftBoxSize(), x: t.timer.getContainer().x }));
     await inPage(page, (t) => t.timer.playSnowGlobeAppearTween());
     await waitIn(page, (t) => t.timer.maskRatio > 0.2 && t.timer.maskRatio < 0.6);
@@ -232,23 +223,18 @@ describe('butterfly timer', () => {
 });
 
 describe('while a gift box opens', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it("the fortune wheel's open button ignores presses, and answers again once the opening is over", async () => {
     const wheelPage = pageHandle('__wheel');
-    const { page, errors } = await openPage(browser, '/test/browser/pages/fortune-wheel.html?platform=kivaro&seed=3', {
-      width: 375,
-      height: 667,
-    });
+    const { page, errors } = await openPage(
+      browser(),
+      '/test/browser/pages/fortune-wheel.html?platform=kivaro&seed=3',
+      {
+        width: 375,
+        height: 667,
+      },
+    );
     openedPages.push(page);
     await page.evaluate(() => localStorage.removeItem('fortune_wheel_state'));
     await page.reload();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, rendererType, screenshot, useBrowser } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
@@ -24,19 +24,10 @@ const buttonAt = (page: Page, type: string) =>
   inPage(page, (e, t) => e.toPage(e.screen.getButtonInputContainer(t)), type);
 
 describe('end-of-level screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it('fills both bars and lands the next-level button when no bar fills', async () => {
-    const { page, errors } = await openEnd(browser, 'lang=EN&level=2');
+    const { page, errors } = await openEnd(browser(), 'lang=EN&level=2');
     // mid-fill: the shine is out on both bars, the counts still show the state before the level
     await waitIn(page, (e) => e.screen.gameObjectsMap.get('progressbarShine_set').visible);
     const mid = await inPage(page, (e) => [
@@ -72,7 +63,7 @@ describe('end-of-level screen', () => {
   });
 
   it('answers the next-level button only once it landed, not under a pause nor after a release outside', async () => {
-    const { page, errors } = await openEnd(browser, 'lang=EN&level=2&paused=1');
+    const { page, errors } = await openEnd(browser(), 'lang=EN&level=2&paused=1');
     await waitIn(page, (e) => e.screen.getButtonInputContainer('nextLevel').visible);
     const before = await inPage(page, (e) => {
       e.screen.render();
@@ -104,7 +95,7 @@ describe('end-of-level screen', () => {
   });
 
   it('opens the gift, stores the 80 gems at the claim press, then ticks the claimed box on the bar', async () => {
-    const { page, errors } = await openEnd(browser, 'lang=EN&level=8');
+    const { page, errors } = await openEnd(browser(), 'lang=EN&level=8');
     await waitIn(page, (e) => e.events.giftAchieved === 1);
     expect(await inPage(page, (e) => e.screen.gameObjectsMap.get('giftprogressText').text)).toBe('8/8');
     await waitIn(page, (e) => e.screen.giftBoxCurrentState === 'opened');
@@ -133,7 +124,7 @@ describe('end-of-level screen', () => {
   });
 
   it('shows a completed set in the middle, keeps one shine through resizes and hides, and claims it', async () => {
-    const { page, errors } = await openEnd(browser, 'lang=EN&level=4');
+    const { page, errors } = await openEnd(browser(), 'lang=EN&level=4');
     await waitIn(page, (e) => e.screen.getButtonInputContainer('setClaim').visible, undefined, 20_000);
     const shown = await inPage(page, (e) => ({
       state: e.screen.setImageCurrentState,
@@ -206,7 +197,7 @@ describe('end-of-level screen', () => {
   });
 
   it('reads number, space, caption on the next-level button in Arabic', async () => {
-    const { page, errors } = await openEnd(browser, 'lang=AR&level=2');
+    const { page, errors } = await openEnd(browser(), 'lang=AR&level=2');
     await waitIn(page, (e) => e.screen.getButtonInputContainer('nextLevel').visible);
     const seen = await inPage(page, (e) => {
       const [caption, space, number] = e.screen.nextLevelTexts();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { chromiumLaunchOptions } from '../../tools/test/findChromium.mjs';
 
 export interface PageOptions {
@@ -17,6 +17,27 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = inject('chromiumPath');
   if (!executablePath) throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
   return chromium.launch(chromiumLaunchOptions(executablePath));
+}
+
+/**
+ * One browser for the enclosing describe block. The pages a test put in `opened` close after it, so no game
+ * page keeps running into the next test.
+ */
+export function useBrowser(opened: Page[]): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }
 
 /** Opens a path of the dev server in a fresh context; console errors of the page are collected in `errors`. */

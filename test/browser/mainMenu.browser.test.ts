@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VOYAGE_DISC_SHARE } from '../../meta/endLevelLayout';
-import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { openPage, rendererType, screenshot, useBrowser } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 import { widestCaptionLanguage } from './storedTexts';
@@ -29,19 +29,10 @@ async function openHome(browser: Browser, query: string, size = { width: 375, he
 }
 
 describe('main menu', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it('fits the portrait column and reads caption, space, number', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=1');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=1');
     const seen = await inPage(page, (h) => {
       const m = h.menu;
       const t = m.buttonText;
@@ -68,7 +59,7 @@ describe('main menu', () => {
   });
 
   it('keeps portrait proportions in landscape at DPR 2', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=57', { width: 667, height: 375 }, 2);
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=57', { width: 667, height: 375 }, 2);
     const seen = await inPage(page, (h) => ({
       canvas: [h.sceneOf().scale.width, h.sceneOf().scale.height],
       widest: h.menu.container.scale * h.menu.mainLogo.width,
@@ -84,7 +75,7 @@ describe('main menu', () => {
     { lang: 'RU', logos: [-764, -536, 1], caption: 'УРОВЕНЬ' },
     { lang: 'TR', logos: [-650, -650, 0], caption: 'SEVİYE' },
   ])('$lang: logos $logos and the caption in the language’s capitals', async ({ lang, logos, caption }) => {
-    const { page, errors } = await openHome(browser, `lang=${lang}&level=12`);
+    const { page, errors } = await openHome(browser(), `lang=${lang}&level=12`);
     await waitIn(page, (h) => h.menu.mainLogo.y < -649);
     const seen = await inPage(page, (h) => ({
       logos: [h.menu.mainLogo.y, h.menu.mainLogoRussian.y, h.menu.mainLogoRussian.alpha],
@@ -99,7 +90,7 @@ describe('main menu', () => {
     { key: 'VoyageText', lang: widestCaptionLanguage('VoyageText') },
     { key: 'LevelText', lang: widestCaptionLanguage('LevelText') },
   ])('the widest $key ($lang) stays on the circle’s disc and inside the button', async ({ key, lang }) => {
-    const { page, errors } = await openHome(browser, `lang=${lang}&level=12`);
+    const { page, errors } = await openHome(browser(), `lang=${lang}&level=12`);
     // margins to the edges of the disc (at the label's far edge) and of the button, negative where one spills
     const margins = await inPage(
       page,
@@ -129,7 +120,7 @@ describe('main menu', () => {
   });
 
   it('reads number, space, caption in Arabic', async () => {
-    const { page, errors } = await openHome(browser, 'lang=AR&level=5');
+    const { page, errors } = await openHome(browser(), 'lang=AR&level=5');
     const seen = await inPage(page, (h) => {
       const t = h.menu.buttonText;
       const caption = h.menu.strings.LevelText;
@@ -145,7 +136,7 @@ describe('main menu', () => {
   });
 
   it('starts on a release over the button, and not after a release outside, under a pause or past the last level', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=3');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=3');
     const at = await inPage(page, (h) =>
       h.toPage(
         h.menu.buttonContainer.getBounds().centerX === undefined
@@ -183,7 +174,7 @@ describe('main menu', () => {
   });
 
   it('ends a flight on a resize, schedules one next flight and adds nothing on re-render', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     await waitIn(page, (h) => h.menu.isFlightRunning());
     const before = await inPage(page, (h) => ({ objects: h.objectCount(), timers: h.timerCount() }));
     await page.setViewportSize({ width: 667, height: 375 });
@@ -204,7 +195,7 @@ describe('main menu', () => {
   });
 
   it('stops its clocks when hidden and starts them once when shown again', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     const before = await inPage(page, (h) => h.objectCount());
     await inPage(page, (h) => h.menu.hideMainMenu());
     await waitIn(page, (h) => h.menu.container.alpha === 0 && !h.menu.isFlightRunning());
@@ -223,19 +214,10 @@ describe('main menu', () => {
 });
 
 describe('home-screen ambient components', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it('opens the main settings 250 ms after a press on the round button, and refuses while locked or paused', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     await waitIn(page, (h) => h.settings.container.alpha === 1);
     const placed = await inPage(page, (h) => ({
       height: h.settings.container.scale * h.settings.buttonBackground.height,
@@ -277,7 +259,7 @@ describe('home-screen ambient components', () => {
   });
 
   it('opens the in-game menu at once during a level', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     await waitIn(page, (h) => h.settings.container.alpha === 1);
     await inPage(page, (h) => h.manager.setCurrentState('IN_GAME'));
     const at = await inPage(page, (h) => h.toPage(h.settings.container));
@@ -290,7 +272,7 @@ describe('home-screen ambient components', () => {
   });
 
   it('drops exactly 150 pieces per trigger, ends a shower at a new trigger and starts the wind even when disabled', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     await inPage(page, (h) => h.celebration.trigger());
     await waitIn(page, (h) => h.celebration.particleEmitter.alive.filter((p: Handle) => p.y > 300).length > 20);
     await screenshot(page, 'home-celebration');
@@ -324,7 +306,7 @@ describe('home-screen ambient components', () => {
   });
 
   it('spins the loading icon once however often it is asked, plays and stops the music, shows the shop strip', async () => {
-    const { page, errors } = await openHome(browser, 'lang=EN&level=2');
+    const { page, errors } = await openHome(browser(), 'lang=EN&level=2');
     const seen = await inPage(page, (h) => {
       const image = h.loadingIcon.gameObjectsMap.get('image');
       const hiddenFirst = image.visible;

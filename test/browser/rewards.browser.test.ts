@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, rendererType, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, rendererType, screenshot, useBrowser } from './harness';
 import { type Handle, pageHandle } from './pageHandle';
 import { expectRenderAddsNothing } from './renderTwice';
 
@@ -25,19 +25,10 @@ async function openRewards(browser: Browser, query = '') {
 }
 
 describe('reward collector and shop gem animation', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    for (const page of openedPages.splice(0)) await page.context().close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(openedPages);
 
   it('pops, bursts and flies a reward of 40 to the counter in eight gems of 5, arriving after 2150 ms', async () => {
-    const { page, errors } = await openRewards(browser);
+    const { page, errors } = await openRewards(browser());
     await expectRenderAddsNothing(page, (w) => [w.__rewards.collector, w.__rewards.shop]);
     const startedAt = await inPage(page, (r) => r.collect(40));
     await waitIn(page, (r) => r.collector.smallGems.every((g: Handle) => g.visible && g.alpha === 1));
@@ -58,7 +49,7 @@ describe('reward collector and shop gem animation', () => {
   });
 
   it('stores a bought pack before any gem moves, dims behind it, and clears the dimmer on the last gem', async () => {
-    const { page, errors } = await openRewards(browser);
+    const { page, errors } = await openRewards(browser());
     expect(await inPage(page, (r) => r.shop.gemTextCaptionByKey())).toEqual({
       shopCaption: 'SHOP',
       gemCaption: 'GEMS',
@@ -78,7 +69,7 @@ describe('reward collector and shop gem animation', () => {
   });
 
   it('offers no advert before level 18', async () => {
-    const { page, errors } = await openRewards(browser, 'level=17');
+    const { page, errors } = await openRewards(browser(), 'level=17');
     await inPage(page, (r) => r.clock.advance(120_000));
     expect(await inPage(page, (r) => [r.offer.hasTimer, r.offer.gameObjectsMap.get('rewardedImage').visible])).toEqual([
       false,
@@ -88,7 +79,7 @@ describe('reward collector and shop gem animation', () => {
   });
 
   it('slides the offer in 30 s after the first render on level 18, counts 00:45 down and slides it out', async () => {
-    const { page, errors } = await openRewards(browser, 'level=18');
+    const { page, errors } = await openRewards(browser(), 'level=18');
     await inPage(page, (r) => r.clock.advance(29_000));
     expect(await inPage(page, (r) => r.offer.getCurrentAdState())).toBe('inactive');
     await inPage(page, (r) => r.clock.advance(1000));
@@ -111,7 +102,7 @@ describe('reward collector and shop gem animation', () => {
   });
 
   it('sends a pressed offer away and pays nothing on the default platform', async () => {
-    const { page, errors } = await openRewards(browser, 'level=18');
+    const { page, errors } = await openRewards(browser(), 'level=18');
     await inPage(page, (r) => r.clock.advance(30_000));
     await waitIn(
       page,

@@ -13,6 +13,7 @@ import { PlatformSettings } from '../../../core/platformSettings';
 import { TopUIWrapper } from '../../../core/TopUIWrapper';
 import { GameState } from '../../../core/types';
 import { ButterflyTimer } from '../../../meta/ButterflyTimer';
+import { butterflyTimerArt } from '../../../meta/butterflyTimerArt';
 import { ALL_STATES, createPageBoot, toPage } from './wordplayPageBoot';
 
 const params = new URLSearchParams(location.search);
@@ -43,17 +44,7 @@ const sceneOf = () => manager.getScene('gameScene') as Phaser.Scene;
 // The letter wheel's measures as the controller passes them: half its radius, and its centre.
 const wheelRadius = () => 0.3 * Math.min(sceneOf().scale.width, sceneOf().scale.height);
 timer.wire({
-  getBackgroundTextureKeyCallback: () => common.getHintBackgroundTextureKey(),
-  getSnowGlobeGlassTextureKeyCallback: () => common.getSnowGlobeGlassTextureKey(),
-  getSnowGlobeFrontTextureKeyCallback: () => common.getSnowGlobeFrontTextureKey(),
-  getTimerBackgroundTextureKeyCallback: () => common.getCounterBackgroundTextureKey(),
-  getTimeIconTextureKeyCallback: () => common.getTimeIconTextureKey(),
-  getClaimButtonTextureKeyCallback: () => common.getWhiteButtonTextureKey(),
-  getGiftBoxesTextureKeyCallback: () => common.getAtlasKeyByName('giftBoxes'),
-  getGiftBoxesFrameNameCallback: (part, type) => common.getGiftBoxesFrameNameByPartAndType(part, type),
-  getButterflyAtlasKeyByNameCallback: (name) => common.getAtlasKeyByName(name),
-  getLastFrameOfButterflyAtlasByNameAndStateCallback: (name, state) =>
-    common.getLastFrameOfButterflyAtlasByNameAndState(name, state),
+  ...butterflyTimerArt(common),
   getBitmapFontKeyCallback: () => common.getBitmapFontKey(),
   getCaptionByKeyCallback: (key) => (key === 'ClaimText' ? 'CLAIM' : key),
   getBackgroundHeightCallback: () => wheelRadius() / 2,
