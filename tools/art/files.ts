@@ -30,12 +30,11 @@ export function writeIfChanged(path: string, bytes: Buffer | string): boolean {
   return true;
 }
 
-const INDEXED_FROM = 48_000; // bytes; smaller pictures are kept as drawn
-
-/** As `writeIfChanged`; a large coloured PNG is first reduced to 256 colours with dithering, which halves
- * it without a visible change. White (tinted) art is kept exact, so its tint stays true. */
+/** As `writeIfChanged`; a coloured PNG is first reduced to 256 colours with dithering, which halves or
+ * quarters it without a visible change (kept as drawn when that is smaller). White (tinted) art is kept
+ * exact, so its tint stays true. */
 export async function writeAsset(path: string, bytes: Buffer | string, exact = false): Promise<boolean> {
-  if (!exact && path.endsWith('.png') && typeof bytes !== 'string' && bytes.length > INDEXED_FROM) {
+  if (!exact && path.endsWith('.png') && typeof bytes !== 'string') {
     const indexed = await sharp(bytes).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer();
     return writeIfChanged(path, indexed.length < bytes.length ? indexed : bytes);
   }
