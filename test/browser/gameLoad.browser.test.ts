@@ -1,11 +1,12 @@
 // What the served game fetches on its way to level 1, and in what order: each file once, the two fonts from
-// one glyph page.
-import type { Browser } from 'playwright-core';
+// one glyph page, and the music only once the first level is in play, where no screen waits for it.
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeOpenGames,
   openGame,
   playLevel,
+  pressNext,
   pressStart,
   serveBuild,
   waitForEndLevel,
@@ -16,7 +17,34 @@ import { launchBrowser, rendererType, screenshot } from './harness';
 
 const PLAY_MS = 120_000;
 const BUILD_MS = 240_000;
-const RETURNING = { language: 'EN', current_level: '1', current_gem_count: '1000' };
+const RETURNING = { language: 'EN', current_level: '1', current_gem_count: '1000', music_enabled: '1' };
+const MUSIC = '/assets/sound/background.mp3';
+
+type MusicAnswer = 'as served' | '404' | 'never';
+
+/** Counts the music's requests and answers them `how`; a request left unanswered fails on the game's time-out. */
+async function routeMusic(page: Page, how: MusicAnswer) {
+  const seen = { requests: 0, failed: 0 };
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname === MUSIC) seen.failed += 1;
+  });
+  await page.route(`**${MUSIC}`, (route: Route) => {
+    seen.requests += 1;
+    if (how === 'as served') return route.continue();
+    if (how === '404') return route.fulfill({ status: 404, body: 'not found' });
+  });
+  return seen;
+}
+
+const musicState = (page: Page) =>
+  page.evaluate(() => {
+    const c = window.__controller;
+    const music = c?.parts.backgroundMusic.soundsMap.get('music');
+    return {
+      isCached: c?.scene?.cache.audio.exists('sound/background') === true,
+      isPlaying: music?.isPlaying === true,
+    };
+  });
 const FONT_PAGE = 'bitmapFont/allLetters/allLetters';
 
 describe('the served game on its way to level 1', () => {
@@ -71,6 +99,40 @@ describe('the served game on its way to level 1', () => {
       await playLevel(page);
       await waitForEndLevel(page);
       await screenshot(page, 'load-level-1-end');
+    },
+    PLAY_MS,
+  );
+
+  it.each(['as served', '404', 'never'] as const)(
+    'asks for the music only once level 1 is in play, and no screen waits for it (music answering %s)',
+    async (how) => {
+      let seen = { requests: 0, failed: 0 };
+      const uncaught: string[] = [];
+      const { page } = await openGame(browser, server.baseUrl, {
+        storage: RETURNING,
+        beforeNavigation: async (p) => {
+          p.on('pageerror', (error) => uncaught.push(String(error)));
+          seen = await routeMusic(p, how);
+        },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      expect(seen.requests).toBe(0);
+      // asked for in the background once play has settled
+      await page.waitForFunction(() => window.__controller?.parts.backgroundMusic.soundsMap !== undefined);
+      await expect.poll(() => seen.requests, { timeout: 10_000 }).toBe(1);
+      if (how === 'as served')
+        await expect.poll(() => musicState(page), { timeout: 10_000 }).toEqual({ isCached: true, isPlaying: true });
+      // the end of the level and the next level come while the music is still out (never answered: not yet timed out)
+      await playLevel(page);
+      await waitForEndLevel(page);
+      await pressNext(page);
+      await waitForLevel(page, 2);
+      if (how === 'never') expect(seen).toEqual({ requests: 1, failed: 0 });
+      if (how === '404') expect(await musicState(page)).toEqual({ isCached: false, isPlaying: false });
+      expect(uncaught).toEqual([]);
+      await screenshot(page, `load-music-${how.replace(/\W+/g, '-')}-level-2`);
     },
     PLAY_MS,
   );
