@@ -1,5 +1,6 @@
 // What the served game fetches on its way to level 1, and in what order: each file once, the two fonts from
-// one glyph page, and the music only once the first level is in play, where no screen waits for it.
+// one glyph page, the level's files while the level-start advert runs, and the music only once the first
+// level is in play, where no screen waits for it.
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -99,6 +100,35 @@ describe('the served game on its way to level 1', () => {
       await playLevel(page);
       await waitForEndLevel(page);
       await screenshot(page, 'load-level-1-end');
+    },
+    PLAY_MS,
+  );
+
+  it(
+    "asks for level 1's files on the Start press, while the level-start advert runs, not after its answer",
+    async () => {
+      const { page } = await openGame(browser, server.baseUrl, { storage: RETURNING });
+      await waitForHome(page);
+      // the game's state when the loader is handed each file of the level screen
+      await page.evaluate(() => {
+        const c = window.__controller;
+        const queued: Record<string, string> = {};
+        Object.assign(window, { __queued: queued });
+        c?.scene?.load.on('addfile', (key: string) => {
+          queued[key] ??= String(c.state);
+        });
+      });
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      const queued = await page.evaluate(() => (window as unknown as { __queued: Record<string, string> }).__queued);
+      // the advert is answered when the game enters its level state: these were asked for before it
+      expect({
+        wheel: queued.WordWheel,
+        hints: queued['hintAtlas/spritesheet'],
+        background: queued['backgrounds/city'],
+      }).toEqual({ wheel: 'HOME_SCREEN', hints: 'HOME_SCREEN', background: 'HOME_SCREEN' });
+      expect(await page.evaluate(() => window.__controller?.currentLevel)).toBe(1);
+      await screenshot(page, 'load-level-1-prefetched');
     },
     PLAY_MS,
   );

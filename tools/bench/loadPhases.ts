@@ -9,7 +9,7 @@ export interface LoadMarks {
   /** the level controller exists: the game script has run */
   controller?: number;
   home?: number;
-  /** the first press on the page after the home screen was ready */
+  /** the last press on the ready home screen: the one that started the level */
   press?: number;
   /** the game entered its level state (after the level-start advert was answered) */
   levelState?: number;
@@ -68,7 +68,7 @@ export function splitLoadPhases({ marks, files }: LoadTimeline): LoadSplit {
     },
     { name: 'texture upload and first home screen draw', kind: 'loading', at: marks.home },
     {
-      name: 'home screen: intro tweens, the wheel that opens by itself, the player closing it, Start',
+      name: 'home screen: intro tweens, the wheel that opens by itself, the player closing it, up to the Start press',
       kind: 'waiting',
       at: marks.press,
     },
@@ -99,10 +99,11 @@ export function watchLoadMarks(): void {
   (window as unknown as { __loadMarks: Record<string, number> }).__loadMarks = marks;
   // the default buffer keeps 250 entries; the game asks for more files than that over a long run
   performance.setResourceTimingBufferSize(2000);
+  // every press on the ready home screen moves the mark (closing the wheel is one): the last one is Start's
   addEventListener(
     'pointerdown',
     () => {
-      if (marks.home !== undefined) marks.press ??= performance.now();
+      if (marks.home !== undefined && window.__controller?.state === 'HOME_SCREEN') marks.press = performance.now();
     },
     true,
   );
