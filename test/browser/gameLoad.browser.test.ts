@@ -64,7 +64,7 @@ describe('the served game on its way to level 1', () => {
   });
 
   it(
-    'asks for each file once, and draws both fonts from the one glyph page',
+    'asks for each file once, the game script early, and draws both fonts from the one glyph page',
     async () => {
       const requested: string[] = [];
       const { page } = await openGame(browser, server.baseUrl, {
@@ -78,6 +78,9 @@ describe('the served game on its way to level 1', () => {
       const twice = requested.filter((path, i) => requested.indexOf(path) !== i);
       expect(twice).toEqual([]);
       expect(requested.filter((path) => path.endsWith(`${FONT_PAGE}.png`))).toHaveLength(1);
+      // the page fetches the game script while the portal boots: before the portal reads its configuration
+      expect(requested.indexOf('/game.js')).toBeGreaterThan(-1);
+      expect(requested.indexOf('/game.js')).toBeLessThan(requested.indexOf('/kivaro.json'));
       const fonts = await page.evaluate((pageKey) => {
         const scene = window.__controller?.scene;
         const common = window.__controller?.parts.commonAssetsLoader;
