@@ -31,6 +31,15 @@ describe('splitLoadPhases', () => {
     expect(loadingOnly).toBe(1900);
   });
 
+  it('starts the game script phase at its turn in the script list when the page preloaded the file', () => {
+    const preloaded = { ...FULL, files: FULL.files.map((f) => (f.path === '/game.js' ? file(f.path, 30, 170) : f)) };
+    const { phases } = splitLoadPhases({ ...preloaded, marks: { ...FULL.marks, gameScript: 590 } });
+    expect(phases.slice(0, 2).map((p) => [p.from, p.to, p.files])).toEqual([
+      [0, 590, 2],
+      [590, 800, 0],
+    ]);
+  });
+
   it.each([
     // the home screen and the advert merge into one waiting phase
     ['no press mark', { press: undefined }, 1900],

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 
 /** Milestones on the page's clock (ms after navigation start); a missing one was not reached. */
 export interface LoadMarks {
+  /** the portal's script list appends the game script (its file may be in already: the page preloads it) */
+  gameScript?: number;
   /** the level controller exists: the game script has run */
   controller?: number;
   home?: number;
@@ -57,10 +59,15 @@ const lastEnd = (files: TimedFile[], fallback: number): number =>
  */
 export function splitLoadPhases({ marks, files }: LoadTimeline): LoadSplit {
   const script = files.find((file) => GAME_SCRIPT.test(file.path));
+  const scriptTurn = marks.gameScript ?? script?.start;
   const homeFiles = files.filter((file) => marks.home === undefined || file.start < marks.home);
   const cuts: Array<{ name: string; kind: PhaseKind; at: number | undefined }> = [
-    { name: 'portal boot and script list, up to the game script request', kind: 'loading', at: script?.start },
-    { name: 'game script download and run, up to the controller', kind: 'loading', at: marks.controller },
+    { name: "portal boot and its script list, up to the game script's turn", kind: 'loading', at: scriptTurn },
+    {
+      name: 'game script (download, unless preloaded) and run, up to the controller',
+      kind: 'loading',
+      at: marks.controller,
+    },
     {
       name: 'data files and home screen art',
       kind: 'loading',
@@ -73,7 +80,7 @@ export function splitLoadPhases({ marks, files }: LoadTimeline): LoadSplit {
       at: marks.press,
     },
     {
-      name: 'level-start advert (the portal stand-in answering the interstitial)',
+      name: 'Start press to the level state (the level-start advert, answered by the portal stand-in)',
       kind: 'waiting',
       at: marks.levelState,
     },
@@ -99,6 +106,13 @@ export function watchLoadMarks(): void {
   (window as unknown as { __loadMarks: Record<string, number> }).__loadMarks = marks;
   // the default buffer keeps 250 entries; the game asks for more files than that over a long run
   performance.setResourceTimingBufferSize(2000);
+  // an init script runs alone on the page: nothing of this module is in reach, so the pattern is written here
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof HTMLScriptElement && /\/game\.js$/.test(new URL(node.src).pathname))
+          marks.gameScript ??= performance.now();
+  }).observe(document, { childList: true, subtree: true });
   // every press on the ready home screen moves the mark (closing the wheel is one): the last one is Start's
   addEventListener(
     'pointerdown',
