@@ -4,6 +4,7 @@
 import * as Phaser from 'phaser';
 import { ASSET_ROOT, assetKeyOf } from './assetLists';
 import type { GameScene } from './GameScene';
+import { TEXTURE_KINDS } from './textureKinds';
 
 const LoaderEvents = Phaser.Loader.Events;
 
@@ -47,4 +48,15 @@ export function requestFontOnSharedPage(scene: GameScene, fontKey: string, pageK
   scene.load.once(`${LoaderEvents.FILE_KEY_COMPLETE}xml-${sharedFontXmlKey(fontKey)}`, build);
   scene.load.once(`${LoaderEvents.FILE_KEY_COMPLETE}bitmapfont-${pageKey}`, build);
   scene.load.once(LoaderEvents.COMPLETE, build);
+}
+
+/**
+ * A bitmap font's request: a font keyed apart from its image shares the page of the font keyed by it when
+ * that font is held or on its way; alone, it loads the page under its own key.
+ */
+export function requestBitmapFont(scene: GameScene, key: string, imageUrl: string, xmlUrl?: string): void {
+  const pageKey = pageKeyOf(imageUrl);
+  const isPageComing = scene.textures.exists(pageKey) || scene.bitmapFontsSentToTextureManager.has(pageKey);
+  if (pageKey !== key && xmlUrl && isPageComing) requestFontOnSharedPage(scene, key, pageKey, xmlUrl);
+  else TEXTURE_KINDS.bitmapFonts.request(scene, key, imageUrl, xmlUrl);
 }

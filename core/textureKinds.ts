@@ -3,7 +3,6 @@
 // engine's loader is asked for a file. `Component` runs one loader over these rows.
 import { type AssetPair, allEntriesOf, assetKeyOf, fontKeyOf } from './assetLists';
 import type { GameScene } from './GameScene';
-import { pageKeyOf, requestFontOnSharedPage } from './sharedFontPage';
 import type { AssetEntry, AssetList } from './types';
 
 export type LoadFlag = 'isTextureLoadComplete' | 'isAtlasesLoadComplete' | 'isBitmapFontsLoadComplete';
@@ -58,14 +57,8 @@ export const TEXTURE_KINDS = {
     dataVariant: 'XML',
     keyOf: fontKeyOf,
     isHeld: (scene, key) => scene.cache.bitmapFont.exists(key),
-    // A font keyed apart from its image shares the page of the font keyed by it, when that font is held
-    // or on its way; alone, it loads the page under its own key.
-    request: (scene, key, imageUrl, dataUrl) => {
-      const pageKey = pageKeyOf(imageUrl);
-      const isPageComing = scene.textures.exists(pageKey) || scene.bitmapFontsSentToTextureManager.has(pageKey);
-      if (pageKey !== key && dataUrl && isPageComing) requestFontOnSharedPage(scene, key, pageKey, dataUrl);
-      else scene.load.bitmapFont(key, imageUrl, dataUrl);
-    },
+    // Component asks through `requestBitmapFont` (a font may share another font's page)
+    request: (scene, key, imageUrl, dataUrl) => scene.load.bitmapFont(key, imageUrl, dataUrl),
     missingFileMessage: 'this bitmapFont object does not have image or xml property',
   },
 } as const satisfies Record<string, TextureKind>;
