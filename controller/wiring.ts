@@ -231,6 +231,11 @@ export function wireComponents(c: GameController): void {
     wheel.playHandTweens();
   };
   wheel.checkIsHammerButtonPressedCallback = () => c.flags.hammerArmed;
+  // The veils that take the letters' presses hold typed keys back too.
+  wheel.isCoveredCallback = () => {
+    const depth = wheel.getDepthByName('letter');
+    return p.dimmer.coversDepth(depth) || p.shopGemAnimation.coversDepth(depth);
+  };
   wheel.onInvalidMoveCallback = () => {};
   wheel.getPreviewRectangleTextureKeyCallback = () => common.getRectangleTextureKey();
   wheel.getPreviewHalfCircleTextureKeyCallback = () => common.getHalfCircleTextureKey();
