@@ -256,6 +256,7 @@ export function wireComponents(c: GameController): void {
     getClapperTextureKeyCallback: () => common.getClapperTextureKey(),
     getCancelButtonTextureKey: () => common.getCancelButtonTextureKey(),
     getInGameWheelButtonHeightCallback: () => p.settings.getIconHeight(),
+    getSettingsButtonCentreCallback: () => ({ x: p.settings.CenterAbsoluteX, y: p.settings.CenterAbsoluteY }),
     isGameStateInGameCallback: () => c.state === GameState.IN_GAME,
     onFreeSpinCallback: () => design(DesignId.freeSpinUsed),
     onWheelCloseCallback: () => design(DesignId.spinwheelClosed),
