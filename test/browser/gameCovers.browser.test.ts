@@ -4,6 +4,7 @@ import {
   closeOpenGames,
   closeWheel,
   dismissTutorials,
+  findWord,
   openGame,
   pressStart,
   pressWheelOpenButton,
@@ -138,6 +139,50 @@ describe('typing while the level is covered', () => {
       await typeAtOnce(page, word);
       await page.waitForFunction((w) => window.__controller?.play.remainingWords.has(w) === false, word);
       await screenshot(page, 'game-covers-uncovered-typed');
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'a word typed before the keyboard tutorial has opened ends it for good: no dimmer comes up after',
+    async () => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { language: 'EN' },
+        clockAt: new Date(2026, 11, 20, 12, 0, 0),
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, 1);
+      const [first] = await remainingWords(page);
+      await findWord(page, first ?? '', 'drag');
+      // stop the clock during the first word's cheer, then step it until the tutorial is due to open
+      await page.waitForFunction(() => window.__controller?.parts.ribbon.areRibbonTweensPlaying === true);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      for (let step = 0; step < 300; step++) {
+        if (await page.evaluate(() => window.__controller?.parts.wordWheel.keyBoardTutorialDisplaying)) break;
+        await page.clock.runFor(16);
+      }
+      expect(await page.evaluate(() => window.__controller?.parts.dimmer.isVisible)).toBe(false);
+      const word = (await remainingWords(page)).at(-1) ?? '';
+      await page.evaluate((w) => {
+        for (const key of [...w.toLowerCase(), 'Enter']) {
+          for (const type of ['keydown', 'keyup'])
+            window.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
+        }
+      }, word);
+      await page.clock.runFor(2000);
+      await page.clock.resume();
+      const after = await page.evaluate(() => {
+        const p = window.__controller?.parts;
+        return {
+          dimmer: p?.dimmer.isVisible,
+          textBox: p?.roundedTextBox.isVisible,
+          tutorial: p?.wordWheel.keyBoardTutorialDisplaying,
+        };
+      });
+      expect(after).toEqual({ dimmer: false, textBox: false, tutorial: false });
+      await screenshot(page, 'game-covers-keyboard-tutorial-typed-early');
       expect(errors).toEqual([]);
     },
     PLAY_MS,
