@@ -21,7 +21,7 @@ import { type EndLevelPathParts, endLevelGiftRequest, playSetClaimPath, playSetC
 import type { GameController } from './GameController';
 import { applyButterflyFlagAfterLevel } from './levelBuild';
 import { continueAfter, once } from './onceGuards';
-import { loadCurrentStateComponentAssets, setCurrentBackgroundImageData } from './readiness';
+import { loadCurrentStateComponentAssets, prefetchLevelFiles, setCurrentBackgroundImageData } from './readiness';
 import { APPEAR_MS, beginLevelEntry, markStartAnswered } from './startOfLevel';
 
 const log = createLog('endOfLevel');
@@ -265,6 +265,7 @@ function onNextLevel(c: GameController): void {
 /** The main menu's play button (and the first-run PLAY): from the home screen into the current level. */
 export function onStartButton(c: GameController): void {
   if (c.state !== GameState.HOME_SCREEN || !c.startLatch.take()) return;
+  prefetchLevelFiles(c);
   requestLevelStart(c, 'button:main:start', () => {
     if (c.state !== GameState.HOME_SCREEN) {
       c.startLatch.release();

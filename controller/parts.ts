@@ -88,6 +88,8 @@ export function createParts(create: CreatePart) {
   Object.assign(dimmer, createScreenDimmerAssetLists());
   const backgroundMusic = create('backgroundMusic1', BackgroundMusic, ALL);
   backgroundMusic.selectedSounds = files({ music: 'sound/background.mp3' });
+  // no screen waits for the music: it is asked for once the first level is in play
+  backgroundMusic.isLoadDeferred = true;
   const background = create('background1', Background, [GAME, END]);
   const canvas = create('canvas1', Canvas, ALL);
   const mainMenu = create('mainMenu1', MainMenu, [HOME]);

@@ -55,6 +55,16 @@ export function loadCurrentStateComponentAssets(c: GameController): void {
   loadWhenOnline();
 }
 
+/**
+ * Asks for the level screen's files from the home screen, while the level-start advert runs: the level's
+ * own load then finds them in or on their way. Offline, the level's load asks later as ever.
+ */
+export function prefetchLevelFiles(c: GameController): void {
+  if (!isOnline(c) || !c.scene) return;
+  setCurrentBackgroundImageData(c, c.parts.background);
+  c.scene.loadComponents(c.gameManager.getComponentsByState(GameState.IN_GAME));
+}
+
 function isOnline(c: GameController): boolean {
   if (isPortalPlatform(c.platform) && activePortal()?.hasFeature('standalone')) return true;
   return typeof navigator === 'undefined' || navigator.onLine !== false;

@@ -20,6 +20,8 @@ const TUTORIAL_FADE_MS = 250;
 const HAND_FADE_MS = 500;
 const HAND_MOVE_MS = 750;
 const HAND_FIRST_ANGLE = 30;
+/** after the level is in play, the deferred files are asked for: late enough that no intro frame decodes them */
+export const BACKGROUND_FILES_DELAY_MS = 1000;
 
 /** A new way into a level: on the portal it waits for the answer to its level-start event. */
 export function beginLevelEntry(c: GameController, isAnswered: boolean): void {
@@ -366,6 +368,7 @@ export function renderStartOfLevel(c: GameController): void {
     c.after(APPEAR_MS, () => {
       if (!c.sessions.isCurrent(session)) return;
       c.entry.isInPlay = true;
+      c.after(BACKGROUND_FILES_DELAY_MS, () => p.backgroundMusic.loadInBackground());
       // Asked when it opens: a tutorial ended meanwhile stays closed.
       for (const kind of dueLevelTutorials(c)) {
         if (kind === 'hand') {

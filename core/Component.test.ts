@@ -18,6 +18,7 @@ class FakeScene {
   textureKeys = new Set<string>();
   audioKeys = new Set<string>();
   fontKeys = new Set<string>();
+  xmlKeys = new Set<string>();
   queued: Array<{ type: string; key: string; urls: string[] }> = [];
   failures: Array<{ path: string; file: string }> = [];
   isSoundOn = true;
@@ -32,6 +33,7 @@ class FakeScene {
   cache = {
     audio: { exists: (key: string) => this.audioKeys.has(key) },
     bitmapFont: { exists: (key: string) => this.fontKeys.has(key) },
+    xml: { exists: (key: string) => this.xmlKeys.has(key) },
   };
   load = {
     path: '',
@@ -47,6 +49,7 @@ class FakeScene {
     bitmapFont: (key: string, image: string, xml: string) =>
       this.queued.push({ type: 'font', key, urls: [image, xml] }),
     audio: (key: string, url: string) => this.queued.push({ type: 'audio', key, urls: [url] }),
+    xml: (key: string, url: string) => this.queued.push({ type: 'xml', key, urls: [url] }),
     start: () => {},
   };
 
@@ -233,10 +236,19 @@ describe('Component asset loading', () => {
       },
     });
     component.loadBitmapFonts();
-    expect(scene.queued.map((q) => q.key)).toEqual(['bitmapFont/allLetters/allLetters', `${fontImage}_spaced`]);
+    // the spaced font shares the plain font's page: only its XML is asked for, and it is built on the page
+    expect(scene.queued.map((q) => [q.type, q.key, q.urls])).toEqual([
+      [
+        'font',
+        'bitmapFont/allLetters/allLetters',
+        [`./assets/${fontImage}`, './assets/bitmapFont/allLetters/allLetters.xml'],
+      ],
+      ['xml', `${fontImage}_spaced.xml`, ['./assets/bitmapFont/allLetters/allLettersSpaced.xml']],
+    ]);
     scene.fontKeys.add('bitmapFont/allLetters/allLetters');
     scene.batchEnd();
     expect(component.isBitmapFontsLoadComplete).toBe(false);
+    // built on the page (the engine's parser does it in the browser; here the store is filled by hand)
     scene.fontKeys.add(`${fontImage}_spaced`);
     scene.batchEnd();
     expect(component.isBitmapFontsLoadComplete).toBe(true);

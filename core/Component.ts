@@ -27,6 +27,7 @@ import { UNTIL_IT_COMES_BACK } from './dataFiles';
 import type { GameScene } from './GameScene';
 import { createLog } from './log';
 import { fail, ok, type Result } from './result';
+import { requestBitmapFont } from './sharedFontPage';
 import { singleEntries, TEXTURE_KINDS, type TextureKind } from './textureKinds';
 import type {
   AssetEntry,
@@ -437,7 +438,8 @@ export class Component {
     const scene = this.requireScene();
     return new Promise((resolve) => {
       const onFailed = () => resolve(fail(`${imageFile} did not load`));
-      kind.request(scene, key, assetUrlOf(imageFile as string), dataFile && assetUrlOf(dataFile));
+      const request = kind.list === 'selectedBitmapFonts' ? requestBitmapFont : kind.request;
+      request(scene, key, assetUrlOf(imageFile as string), dataFile && assetUrlOf(dataFile));
       for (const file of [imageFile, dataFile]) {
         if (file) this.watchFailure(path, file, () => kind.isHeld(scene, key), { onFailed, isGoingOnWithout: false });
       }

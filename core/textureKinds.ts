@@ -57,6 +57,7 @@ export const TEXTURE_KINDS = {
     dataVariant: 'XML',
     keyOf: fontKeyOf,
     isHeld: (scene, key) => scene.cache.bitmapFont.exists(key),
+    // Component asks through `requestBitmapFont` (a font may share another font's page)
     request: (scene, key, imageUrl, dataUrl) => scene.load.bitmapFont(key, imageUrl, dataUrl),
     missingFileMessage: 'this bitmapFont object does not have image or xml property',
   },

@@ -230,12 +230,12 @@ describe('game manager and components in headless Chromium', () => {
     await page.goto(`${inject('baseUrl')}${PAGE}`);
     await waitReady(page);
     expect(await rendererType(page)).toBe('webgl');
-    // The spaced font's forced key fetches its shared image a second time, by design.
-    const duplicates = requested.filter((path, i) => requested.indexOf(path) !== i && !path.startsWith('bitmapFont/'));
+    // The spaced font's forced key shares the plain font's image: that image is fetched once too.
+    const duplicates = requested.filter((path, i) => requested.indexOf(path) !== i);
     expect(duplicates).toEqual([]);
     expect(requested).toContain('gem.png');
     expect(requested).toContain('sound/level_start.mp3');
-    expect(requested.filter((path) => path.startsWith('bitmapFont/allLetters/allLetters.png'))).toHaveLength(2);
+    expect(requested.filter((path) => path.startsWith('bitmapFont/allLetters/allLetters.png'))).toHaveLength(1);
     const count = requested.length;
     expect(await page.evaluate(() => (window as unknown as CoreWindow).__core.reloadState())).toBe(true);
     expect(requested.length).toBe(count);

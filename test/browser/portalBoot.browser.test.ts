@@ -15,6 +15,12 @@ const PORTAL_ORDER = [
   '/game.js',
   '/config.js',
 ];
+// The page fetches the game script early (a preload in its head); it still runs in the portal's order.
+const FETCH_ORDER = [PORTAL_ORDER[0], '/game.js', ...PORTAL_ORDER.slice(1).filter((path) => path !== '/game.js')];
+// Each script the portal appends to the body waits for the one before it to load and run.
+const APPENDED_ORDER = PORTAL_ORDER.slice(PORTAL_ORDER.indexOf('/sdk_interface_custom.js')).map((path) =>
+  path.slice(1),
+);
 
 type PortalView = {
   adapters: { has(s: string, e: string): boolean };
@@ -56,6 +62,7 @@ describe('built page in the portal order', () => {
         stylesheet: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
         title: document.title,
         features: (window.kivaro as unknown as PortalView).config.features,
+        appended: [...document.body.querySelectorAll('script[src]')].map((script) => script.getAttribute('src')),
       }));
       expect(state).toMatchObject({
         list: [],
@@ -69,7 +76,8 @@ describe('built page in the portal order', () => {
         title: 'Mrv',
         features: { shop: true, standalone: true, rewarded: false },
       });
-      expect(requested.filter((path) => path.endsWith('.js'))).toEqual(PORTAL_ORDER);
+      expect(requested.filter((path) => path.endsWith('.js'))).toEqual(FETCH_ORDER);
+      expect(state.appended).toEqual(APPENDED_ORDER);
       expect(requested).toContain('/kivaro.json');
       expect(await rendererType(page)).toBe('webgl');
       // The bar frame is hidden by the page's style but keeps its place, so making it visible (as the first

@@ -21,6 +21,7 @@ const ENGINE_ADAPTERS: Record<string, string> = {
   'core/shopConfigScript.ts': 'the shop configuration script, writes its page global',
   'core/pageSounds.ts': 'the page audio elements of the overlay',
   'core/portal.ts': 'typed getters of the portal globals',
+  'core/sharedFontPage.ts': "builds a bitmap font on another font's page texture",
   'controller/parts.ts': 'creates the components of the game',
   'controller/wiring.ts': 'sets the callbacks on the components',
   'controller/readiness.ts': 'loads and renders the game states, fades the page loading layer',

@@ -30,14 +30,37 @@ export function writeIfChanged(path: string, bytes: Buffer | string): boolean {
   return true;
 }
 
-const INDEXED_FROM = 48_000; // bytes; smaller pictures are kept as drawn
-
-/** As `writeIfChanged`; a large coloured PNG is first reduced to 256 colours with dithering, which halves
- * it without a visible change. White (tinted) art is kept exact, so its tint stays true. */
-export async function writeAsset(path: string, bytes: Buffer | string, exact = false): Promise<boolean> {
-  if (!exact && path.endsWith('.png') && typeof bytes !== 'string' && bytes.length > INDEXED_FROM) {
-    const indexed = await sharp(bytes).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer();
-    return writeIfChanged(path, indexed.length < bytes.length ? indexed : bytes);
+/** Whether every visible pixel of the RGBA data is a grey (red, green and blue equal). */
+function isGrey(rgba: Buffer): boolean {
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] !== 0 && (rgba[i] !== rgba[i + 1] || rgba[i] !== rgba[i + 2])) return false;
   }
-  return writeIfChanged(path, bytes);
+  return true;
+}
+
+/** The PNG as grey and alpha, which is lossless for grey art and half the data; undefined for coloured art. */
+async function greyPng(bytes: Buffer): Promise<Buffer | undefined> {
+  const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  if (!isGrey(data)) return undefined;
+  // the grey and alpha channels copied as they are: a colour-space conversion would round some greys
+  const greyAlpha = Buffer.alloc((data.length / 4) * 2);
+  for (let i = 0, j = 0; i < data.length; i += 4, j += 2) {
+    greyAlpha[j] = data[i] as number;
+    greyAlpha[j + 1] = data[i + 3] as number;
+  }
+  // no effort or quality here: either would turn on the (lossy) palette
+  return sharp(greyAlpha, { raw: { width: info.width, height: info.height, channels: 2 } })
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    .toBuffer();
+}
+
+/** As `writeIfChanged`; a coloured PNG is first reduced to 256 colours with dithering, which halves or
+ * quarters it without a visible change. White (tinted) art keeps every pixel exact, so its tint stays true:
+ * it is only stored as grey and alpha (a few per cent smaller). Either is kept as drawn when that is smaller. */
+export async function writeAsset(path: string, bytes: Buffer | string, exact = false): Promise<boolean> {
+  if (!path.endsWith('.png') || typeof bytes === 'string') return writeIfChanged(path, bytes);
+  const smaller = exact
+    ? await greyPng(bytes)
+    : await sharp(bytes).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer();
+  return writeIfChanged(path, smaller && smaller.length < bytes.length ? smaller : bytes);
 }

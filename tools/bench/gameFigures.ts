@@ -26,6 +26,7 @@ import {
   waitForLevel,
 } from '../../test/browser/gameDriver';
 import { openWheelInLevel, readShown, spinOpenWheel } from '../soak/gameProbe';
+import { type LoadSplit, readLoadTimeline, splitLoadPhases, watchLoadMarks } from './loadPhases';
 
 const LEVELS = Number(process.env.LEVELS ?? 50);
 const IDLE_FRAMES_MS = 2000;
@@ -41,6 +42,8 @@ export interface FrameFigure {
 export interface GameFigures {
   homeReady: number;
   levelInteractive: number;
+  /** where the time to level 1 interactive goes */
+  split: LoadSplit;
   bareReady: number;
   files: number;
   rawBytes: number;
@@ -102,23 +105,6 @@ const stopFrames = async (page: Page): Promise<FrameFigure> =>
     }),
   );
 
-// Marks, on the page, the first frame of the home screen ready and of level 1 in play.
-function watchMilestones(): void {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
-  const watch = () => {
-    // the controller's parts come and go between states: a read that fails waits for the next frame
-    try {
-      const c = window.__controller;
-      if (c?.state === 'HOME_SCREEN' && c.isCurrentGameStateReady) marks.home ??= performance.now();
-      if (c?.state === 'IN_GAME' && c.entry.isInPlay && c.parts.wordWheel.isAppearTweenCompleted)
-        marks.level ??= performance.now();
-    } catch {}
-    if (marks.level === undefined) requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}
-
 async function heapBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -166,7 +152,10 @@ async function freshAt(browser: Browser, baseUrl: string, level: number) {
 
 /** Plays the served game at `baseUrl` (with dist/bench/bare.html beside it) and measures it. */
 export async function measureGame(browser: Browser, baseUrl: string): Promise<GameFigures> {
-  const { page, context } = await openGame(browser, baseUrl, { storage: LEVEL_STORAGE });
+  const { page, context } = await openGame(browser, baseUrl, {
+    storage: LEVEL_STORAGE,
+    beforeNavigation: (p) => p.addInitScript(watchLoadMarks),
+  });
   try {
     const responses: Array<Promise<{ path: string; raw: number; served: number }>> = [];
     let isCounting = true;
@@ -186,13 +175,13 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
           .catch(() => ({ path, raw: 0, served: 0 })),
       );
     });
-    await page.evaluate(watchMilestones);
     await waitForHome(page);
     await pressStart(page);
     await waitForLevel(page, 1);
     isCounting = false;
     const transfer = await Promise.all(responses);
-    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    const timeline = await readLoadTimeline(page);
+    const { marks } = timeline;
 
     // level 1: drag its first word slowly, then type the next one and time its fill
     await dismissTutorials(page);
@@ -246,6 +235,7 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
     return {
       homeReady: marks.home ?? Number.NaN,
       levelInteractive: marks.level ?? Number.NaN,
+      split: splitLoadPhases(timeline),
       bareReady: bare.ready,
       files: files.length,
       rawBytes: transfer.reduce((sum, t) => sum + t.raw, 0),
@@ -275,7 +265,17 @@ export function printGameFigures(f: GameFigures): void {
   console.log(
     `  bare page, same data files, first frame: ${ms(f.bareReady)}; ratio ${(f.levelInteractive / f.bareReady).toFixed(2)}x`,
   );
-  console.log(`  initial transfer, ${f.files} files: ${mib(f.servedBytes)} served (text gzip), ${mib(f.rawBytes)} raw`);
+  console.log('  split of navigation -> level 1 interactive (start-end ms, files requested):');
+  for (const phase of f.split.phases)
+    console.log(
+      `    ${phase.kind === 'loading' ? 'load' : 'wait'} ${ms(phase.from).padStart(7)} - ${ms(phase.to).padStart(7)}  ${String(phase.files).padStart(3)} files  ${phase.name}`,
+    );
+  console.log(
+    `  comparable: loading phases only ${ms(f.split.loadingOnly)} against the bare page's ${ms(f.bareReady)}; ratio ${(f.split.loadingOnly / f.bareReady).toFixed(2)}x (the bare page presses nothing, plays no intro or advert, and decodes no image)`,
+  );
+  console.log(
+    `  initial transfer, ${f.files} files: ${mib(f.servedBytes)} (${(f.servedBytes / 1e6).toFixed(2)} MB) served (text gzip), ${mib(f.rawBytes)} raw`,
+  );
   console.log(`    by kind: ${f.servedByKind.map(([kind, bytes]) => `${kind} ${mib(bytes)}`).join(', ')}`);
   console.log(`  frame time dragging a word: ${frames(f.drag)}`);
   console.log(`  frame time while a fill runs: ${frames(f.fill)}`);

@@ -10,6 +10,9 @@ import { writeIfChanged } from '../art/files';
 import { inventory, type SoundAsset } from '../art/inventory';
 
 const RATE = '44100';
+const EFFECT_KBPS = '96';
+// the long synthesised loop keeps 44.1 kHz at 64 kbps and is a third smaller; it is most of the sound bytes
+const MUSIC_KBPS = '64';
 let work = '';
 let counter = 0;
 
@@ -376,7 +379,8 @@ function build(asset: SoundAsset): boolean {
   }
   // lame writes the encoder delay and padding into its header, which the browser trims, so a loop has no gap
   const mp3 = join(work, `out${counter++}.mp3`);
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '96', '--noreplaygain', wav, mp3]);
+  const bitrate = key === 'background.mp3' ? MUSIC_KBPS : EFFECT_KBPS;
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', bitrate, '--noreplaygain', wav, mp3]);
   return writeIfChanged(asset.path, readFileSync(mp3));
 }
 
