@@ -16,6 +16,12 @@ export interface GridLimits {
   rows: number;
 }
 
+interface Spot {
+  spot: PlacedWord;
+  crossings: number;
+  score: number;
+}
+
 interface Cell {
   letter: string;
   across: boolean;
@@ -24,6 +30,8 @@ interface Cell {
 
 const key = (row: number, column: number): string => `${row},${column}`;
 const CROSSING_WEIGHT = 12;
+/** words after the one in turn that may go first where they close a loop */
+const LOOP_LOOKAHEAD = 4;
 /** attempts after which a full board without a loop is good enough */
 const FULL_TREE_ATTEMPTS = 6;
 
@@ -95,8 +103,8 @@ class Grid {
   }
 
   /** Every spot where the word crosses the grid legally, with a score (more crossings, smaller grid). */
-  spots(word: string, letters: string[], limits: GridLimits): Array<{ spot: PlacedWord; score: number }> {
-    const spots: Array<{ spot: PlacedWord; score: number }> = [];
+  spots(word: string, letters: string[], limits: GridLimits): Spot[] {
+    const spots: Spot[] = [];
     const seen = new Set<string>();
     for (const [cellKey, cell] of this.cells) {
       const [row, column] = cellKey.split(',').map(Number) as [number, number];
@@ -113,7 +121,7 @@ class Grid {
           if (crossings < 0) continue;
           const spot = { word, letters, row: startRow, column: startColumn, direction };
           // a spot that crosses two words closes a loop: dense boards, as a crossword has
-          spots.push({ spot, score: crossings * CROSSING_WEIGHT - this.areaWith(spot) / 6 });
+          spots.push({ spot, crossings, score: crossings * CROSSING_WEIGHT - this.areaWith(spot) / 6 });
         }
       });
     }
@@ -154,7 +162,7 @@ export function layOutWords(
     const grid = tryLayout(words, target, limits, random, attempt);
     if (isBetter(grid, best)) best = grid;
     const isFull = best!.words.length >= target;
-    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() >= best!.words.length) && attempt >= 2) break;
+    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() > best!.words.length) && attempt >= 2) break;
   }
   if (!best) return [];
   const grid = best;
@@ -185,16 +193,37 @@ function tryLayout(
   while (grid.words.length < target && placedSomething) {
     placedSomething = false;
     for (let i = 0; i < pending.length && grid.words.length < target; i++) {
-      const word = pending[i]!;
-      const spots = grid.spots(word, Array.from(word), limits);
+      const pick = loopingPick(grid, pending, i, limits) ?? {
+        index: i,
+        spots: grid.spots(pending[i]!, Array.from(pending[i]!), limits),
+      };
+      const { spots } = pick;
       if (spots.length === 0) continue;
       let bestSpot = spots[0]!;
       for (const spot of spots) if (spot.score + random() * 0.5 > bestSpot.score) bestSpot = spot;
       grid.place(bestSpot.spot);
-      pending.splice(i, 1);
+      pending.splice(pick.index, 1);
       i--;
       placedSomething = true;
     }
   }
   return grid;
+}
+
+/**
+ * A word among the next few that can close a loop (cross two placed words), taken before the word in turn:
+ * dense boards without going far down the order of preference.
+ */
+function loopingPick(
+  grid: Grid,
+  pending: readonly string[],
+  from: number,
+  limits: GridLimits,
+): { index: number; spots: Spot[] } | undefined {
+  for (let index = from; index < Math.min(pending.length, from + LOOP_LOOKAHEAD); index++) {
+    const word = pending[index]!;
+    const spots = grid.spots(word, Array.from(word), limits).filter((entry) => entry.crossings >= 2);
+    if (spots.length > 0) return { index, spots };
+  }
+  return undefined;
 }
