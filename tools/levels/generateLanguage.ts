@@ -163,9 +163,9 @@ function countFree(sorted: readonly number[], limit: number, state: LanguageStat
 // trade some word count for variety.
 const REUSE_PENALTY_WORDS = 1.2;
 const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
-/** boards laid out per wheel size, from this many base words at most where boards fail (used words, repeats) */
+/** boards kept per wheel size, out of this many laid out at most where boards fail (used words, repeats) */
 const BASES_TRIED = 5;
-const BASES_RANKED = 30;
+const BASES_RANKED = 15;
 const FREQUENCY_WEIGHT_WORDS = 1;
 
 interface Choice {
@@ -311,12 +311,16 @@ function bestBuild(
   rankLimit: number,
   isWide: boolean,
   random: () => number,
+  tried: Set<Base>,
 ): Built | undefined {
   const minWordLength = size <= 4 ? 2 : plan.minWordLength;
   let best: Built | undefined;
   let laidOut = 0;
   for (const choice of rankBases(index, state, window, size, plan.words, minWordLength, rankLimit, isWide, random)) {
     const { base } = choice;
+    // a wider window only adds bases: those laid out for this level already gave what they could
+    if (tried.has(base)) continue;
+    tried.add(base);
     const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
       (rank) => rank < rankLimit && rank !== base.rank && state.isWordFree(rank),
     );
@@ -396,13 +400,14 @@ function chooseBuild(
   };
   let best: Built | undefined;
   let lastWindow: number | undefined;
+  const tried = new Set<Base>();
   const isLate = state.levelId > LATE_LEVEL;
   for (const { window, sizes, isWide } of wheelAttempts(state.levelId, plan.letters, rules)) {
     if (best && window !== lastWindow && best.placed.length >= kept) return best;
     if (best && isLate && !sizes.includes(best.choice.base.letters.length)) return best;
     lastWindow = window;
     for (const size of sizes) {
-      const built = bestBuild(index, state, window, size, plan, rankLimit, isWide, random);
+      const built = bestBuild(index, state, window, size, plan, rankLimit, isWide, random, tried);
       if (!built) continue;
       if (!best || built.placed.length > best.placed.length) best = built;
       break;
