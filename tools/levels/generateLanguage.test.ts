@@ -43,10 +43,10 @@ describe('generateLanguage', () => {
     expect(rows.slice(1679, 1999).every((row) => Array.from(row.Letters).length >= 6)).toBe(true);
   });
 
-  // a whole second run: a few seconds on a loaded machine
+  // a whole second run: the small pool rarely fills a late board, so every window is tried; slow on a loaded machine
   it('writes the same rows on every run', () => {
     expect(generateLanguage(language, pools()).slice(0, 50)).toEqual(rows.slice(0, 50));
-  }, 30_000);
+  }, 90_000);
 });
 
 describe('subSignatures', () => {

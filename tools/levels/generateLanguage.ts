@@ -3,17 +3,20 @@
 // Engine-free and deterministic: all randomness comes from a seeded generator.
 import type { LevelLanguage } from './languages';
 import { layOutWords, type PlacedWord } from './layout';
-import { MAX_WORD_SHARE, WHEEL_WINDOW } from './levelFigures';
+import { MAX_WORD_SHARE } from './levelFigures';
 import { LATE_LEVEL, planLevel } from './levelPlan';
 import { type LevelRow, levelRowProblems, MAX_COLUMNS, MAX_ROWS } from './levelRules';
+import { enoughWords, keptWords, wheelAttempts } from './wheelAttempts';
 import type { WordPools } from './wordSources';
 
 // High enough that almost no wheel reaches it: a word accepted in one level is then accepted in every other
 // level that spells it; where a wheel does, its most frequent words stay.
 export const MAX_EXTRA_WORDS = 250;
 const LAYOUT_CANDIDATES = 30;
+/** how far down its preference order a word may move, per earlier use of the wheel */
+const VARIETY_SPREAD = 4;
 /** a full board with this many crossings more than a tree needs ends the search for a level */
-const LOOP_WANTED = 1;
+const LOOP_WANTED = 2;
 const LOOP_VALUE_WORDS = 1;
 /** wheels of dictionary words: this long, spelling this many common words, this many per length at most */
 const WIDE_BASE_LETTERS = 6;
@@ -22,12 +25,8 @@ const WIDE_BASES_PER_LENGTH = 4000;
 // Where the dictionary's long words are mostly forms its rules make (Arabic and Hebrew entries, Turkish
 // stems, Finnish arrangements), wheels stay with common words.
 const NO_DICTIONARY_WHEELS = new Set(['AR', 'HE', 'TR', 'FI']);
-/** dictionary wheels only past the first levels, where common wheels run short */
-const WIDE_BASE_LEVEL = 500;
 const SHARE_MARGIN = 0.95;
 const MAX_RELAXATION = 2;
-/** how near a wheel may come back, tried in turn where a language's words run short */
-const WHEEL_WINDOWS = [WHEEL_WINDOW, WHEEL_WINDOW / 2, 0];
 
 /** mulberry32: small, fast and the same on every machine. */
 export function seededRandom(seedText: string): () => number {
@@ -150,22 +149,23 @@ function buildIndex(pools: WordPools, code: string): Index {
   };
 }
 
-const countBelow = (sorted: number[], limit: number): number => {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (sorted[mid]! < limit) low = mid + 1;
-    else high = mid;
+/** Words of the sorted ranks below the limit that may still go on a board, counted up to `enough`. */
+function countFree(sorted: readonly number[], limit: number, state: LanguageState, enough: number): number {
+  let free = 0;
+  for (const rank of sorted) {
+    if (rank >= limit || free >= enough) break;
+    if (state.isWordFree(rank)) free++;
   }
-  return low;
-};
+  return free;
+}
 
 // A wheel seen before counts as fewer words (1.2 for the first repeat, 2.4 by the third): small word lists
 // trade some word count for variety.
 const REUSE_PENALTY_WORDS = 1.2;
 const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
+/** boards kept per wheel size, out of this many laid out at most where boards fail (used words, repeats) */
 const BASES_TRIED = 5;
+const BASES_RANKED = 15;
 const FREQUENCY_WEIGHT_WORDS = 1;
 
 interface Choice {
@@ -193,14 +193,16 @@ function rankBases(
     if (window > 0 && lastUse !== undefined && state.levelId - lastUse <= window) continue;
     const spells = minWordLength <= 2 ? base.spellsAny : base.spellsLong;
     // a dictionary word's own rank is past the common list: it counts itself here
-    const target = Math.min(words, countBelow(spells, rankLimit) + (isWide ? 1 : 0));
+    // words past their share do not count: a wheel of used-up words gives no board
+    const free = countFree(spells, rankLimit, state, words);
+    const target = Math.min(words, free + (isWide ? 1 : 0));
     if (target < 2) continue;
     // commoner base words first, most of all on the first levels
     const commonness = isWide ? 0 : (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
     const score = target - reusePenalty(state.wheelUses.get(base.signature) ?? 0) + commonness + random() * 0.5;
     choices.push({ base, target, score });
   }
-  return choices.sort((a, b) => b.score - a.score).slice(0, BASES_TRIED);
+  return choices.sort((a, b) => b.score - a.score).slice(0, BASES_RANKED);
 }
 
 function shuffledLetters(letters: string[], random: () => number): string {
@@ -261,32 +263,6 @@ class LanguageState {
   }
 }
 
-/**
- * Wheel sizes and how near a wheel may come back, in the order tried: the plan's size first, then its
- * neighbours where the language has no such wheel, before a wheel may come back sooner. Late levels fall
- * back by one letter at most until nothing else is left.
- */
-function attempts(levelId: number, letters: number, relaxation: number): Attempt[] {
-  const fallbacks = [letters - 1, letters + 1, letters - 2].filter((size) => size >= 3 && size <= 7);
-  const isLate = levelId > LATE_LEVEL;
-  const near = isLate ? fallbacks.slice(0, 1) : fallbacks;
-  const hasWide = levelId > WIDE_BASE_LEVEL;
-  const tries = WHEEL_WINDOWS.flatMap((window) => [
-    { window, sizes: [letters], isWide: false },
-    ...(hasWide ? [{ window, sizes: [letters], isWide: true }] : []),
-    { window, sizes: near, isWide: false },
-  ]);
-  // fewer letters still only where even a repeated board is not to be had
-  return isLate && relaxation === MAX_RELAXATION ? [...tries, { window: 0, sizes: fallbacks, isWide: false }] : tries;
-}
-
-interface Attempt {
-  window: number;
-  sizes: number[];
-  /** wheels of dictionary words beyond the common list */
-  isWide: boolean;
-}
-
 /** Board-word set key: the same words in any order are the same board. */
 const wordSetOf = (placed: readonly PlacedWord[]): string =>
   placed
@@ -307,6 +283,19 @@ function crossingCount(placed: readonly PlacedWord[]): number {
   return crossings;
 }
 
+/**
+ * The words a wheel's board prefers, commonest first; a wheel seen before loosens that order the more it has
+ * been seen, so its boards differ.
+ */
+function variedOrder(ranks: readonly number[], uses: number, random: () => number): number[] {
+  if (uses === 0) return ranks.slice(0, LAYOUT_CANDIDATES);
+  const weighed = ranks.map((rank, i) => ({ rank, weight: i + random() * VARIETY_SPREAD * uses }));
+  return weighed
+    .sort((a, b) => a.weight - b.weight)
+    .slice(0, LAYOUT_CANDIDATES)
+    .map((entry) => entry.rank);
+}
+
 interface Built {
   choice: Choice;
   placed: PlacedWord[];
@@ -322,22 +311,30 @@ function bestBuild(
   rankLimit: number,
   isWide: boolean,
   random: () => number,
+  tried: Set<Base>,
 ): Built | undefined {
   const minWordLength = size <= 4 ? 2 : plan.minWordLength;
   let best: Built | undefined;
+  let laidOut = 0;
   for (const choice of rankBases(index, state, window, size, plan.words, minWordLength, rankLimit, isWide, random)) {
     const { base } = choice;
+    // a wider window only adds bases: those laid out for this level already gave what they could
+    if (tried.has(base)) continue;
+    tried.add(base);
     const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
       (rank) => rank < rankLimit && rank !== base.rank && state.isWordFree(rank),
     );
-    const candidates = [base.word, ...spells.slice(0, LAYOUT_CANDIDATES).map((rank) => index.common[rank]!)];
+    const order = variedOrder(spells, state.wheelUses.get(base.signature) ?? 0, random);
+    const candidates = [base.word, ...order.map((rank) => index.common[rank]!)];
     const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
     if (placed.length < 2 || !state.isNewBoard(wordSetOf(placed))) continue;
+    laidOut++;
     // every crossing past a tree's closes a loop, worth most of a word: dense boards, as crosswords are
     const loops = crossingCount(placed) - (placed.length - 1);
     const value =
       placed.length + LOOP_VALUE_WORDS * Math.min(loops, 3) - reusePenalty(state.wheelUses.get(base.signature) ?? 0);
     if (!best || value > best.value) best = { choice, placed, value };
+    if (laidOut >= BASES_TRIED) break;
     if (placed.length >= choice.target && crossingCount(placed) >= placed.length - 1 + LOOP_WANTED) break;
   }
   return best;
@@ -348,13 +345,8 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
   const plan = planLevel(levelId, language.levels, random);
   const rankLimit = Math.max(400, Math.floor(index.common.length * plan.commonShare));
   state.levelId = levelId;
-  for (const { window, sizes, isWide } of attempts(levelId, plan.letters, state.relaxation)) {
-    let best: Built | undefined;
-    for (const size of sizes) {
-      best = bestBuild(index, state, window, size, plan, rankLimit, isWide, random);
-      if (best) break;
-    }
-    if (!best) continue;
+  const best = chooseBuild(index, language, state, plan, rankLimit, random);
+  if (best) {
     const { choice, placed } = best;
     state.record(
       choice.base.signature,
@@ -382,6 +374,47 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
     }
   }
   throw { message: 'no level could be built', code: language.code, levelId, plan };
+}
+
+/** wheels of 6 letters before one seen within 500 levels: too few 7-letter words to go round */
+const SHRINK_WINDOWS: Partial<Record<string, number>> = { AZ: 500 };
+
+/**
+ * The board of the first attempt with enough words; one with the kept words stands before a wheel may come
+ * back nearer; failing both, the attempt with the most words, the earliest among equals. A late level keeps a
+ * board of one wheel size before it tries another: the order of sizes says which matters more.
+ */
+function chooseBuild(
+  index: Index,
+  language: LevelLanguage,
+  state: LanguageState,
+  plan: ReturnType<typeof planLevel>,
+  rankLimit: number,
+  random: () => number,
+): Built | undefined {
+  const enough = enoughWords(state.levelId, plan.words);
+  const kept = keptWords(state.levelId);
+  const rules = {
+    isLastResort: state.relaxation === MAX_RELAXATION,
+    shrinkWindow: SHRINK_WINDOWS[language.code] ?? 0,
+  };
+  let best: Built | undefined;
+  let lastWindow: number | undefined;
+  const tried = new Set<Base>();
+  const isLate = state.levelId > LATE_LEVEL;
+  for (const { window, sizes, isWide } of wheelAttempts(state.levelId, plan.letters, rules)) {
+    if (best && window !== lastWindow && best.placed.length >= kept) return best;
+    if (best && isLate && !sizes.includes(best.choice.base.letters.length)) return best;
+    lastWindow = window;
+    for (const size of sizes) {
+      const built = bestBuild(index, state, window, size, plan, rankLimit, isWide, random, tried);
+      if (!built) continue;
+      if (!best || built.placed.length > best.placed.length) best = built;
+      break;
+    }
+    if (best && best.placed.length >= enough) return best;
+  }
+  return best;
 }
 
 /** Every row of the language, LevelID 1 to its level count, each checked against the level rules. */

@@ -16,6 +16,12 @@ export interface GridLimits {
   rows: number;
 }
 
+interface Spot {
+  spot: PlacedWord;
+  crossings: number;
+  score: number;
+}
+
 interface Cell {
   letter: string;
   across: boolean;
@@ -24,7 +30,11 @@ interface Cell {
 
 const key = (row: number, column: number): string => `${row},${column}`;
 const CROSSING_WEIGHT = 12;
-/** attempts after which a full board without a loop is good enough */
+/** loops past which a board needs more words to be better */
+const LOOPS_WORTH_A_WORD = 2;
+/** words from the one in turn on that may go first where they close a loop */
+const LOOP_LOOKAHEAD = 4;
+/** attempts after which a full board with fewer loops is good enough */
 const FULL_TREE_ATTEMPTS = 6;
 
 class Grid {
@@ -95,8 +105,8 @@ class Grid {
   }
 
   /** Every spot where the word crosses the grid legally, with a score (more crossings, smaller grid). */
-  spots(word: string, letters: string[], limits: GridLimits): Array<{ spot: PlacedWord; score: number }> {
-    const spots: Array<{ spot: PlacedWord; score: number }> = [];
+  spots(word: string, letters: string[], limits: GridLimits): Spot[] {
+    const spots: Spot[] = [];
     const seen = new Set<string>();
     for (const [cellKey, cell] of this.cells) {
       const [row, column] = cellKey.split(',').map(Number) as [number, number];
@@ -113,7 +123,7 @@ class Grid {
           if (crossings < 0) continue;
           const spot = { word, letters, row: startRow, column: startColumn, direction };
           // a spot that crosses two words closes a loop: dense boards, as a crossword has
-          spots.push({ spot, score: crossings * CROSSING_WEIGHT - this.areaWith(spot) / 6 });
+          spots.push({ spot, crossings, score: crossings * CROSSING_WEIGHT - this.areaWith(spot) / 6 });
         }
       });
     }
@@ -129,18 +139,23 @@ class Grid {
   }
 }
 
-/** More words first, then more crossings (loops), then the smaller grid. */
+/** words and closed loops, each loop worth a word up to a few: a crossword is dense */
+const worth = (grid: Grid): number =>
+  grid.words.length + Math.min(LOOPS_WORTH_A_WORD, grid.crossingCount() - grid.words.length + 1);
+
+/** More words and loops first, then more crossings, then the smaller grid. */
 function isBetter(grid: Grid, best: Grid | undefined): boolean {
   if (!best) return true;
-  if (grid.words.length !== best.words.length) return grid.words.length > best.words.length;
+  if (worth(grid) !== worth(best)) return worth(grid) > worth(best);
   const crossings = grid.crossingCount() - best.crossingCount();
   return crossings !== 0 ? crossings > 0 : grid.area() < best.area();
 }
 
 /**
  * Places up to `target` words: the first word (the longest) always, then others in the given order of
- * preference, over shuffled attempts; the best attempt has the most words, then the most crossings, then
- * the smallest grid. It stops early once a full board has a loop, or after a few attempts at a full one. The result starts at row 0, column 0.
+ * preference, over shuffled attempts; the best attempt has the most words and loops (a loop counts as a word,
+ * up to two), then the most crossings, then the smallest grid. It stops early once a full board has two
+ * loops, or after a few attempts at a full one. The result starts at row 0, column 0.
  */
 export function layOutWords(
   words: readonly string[],
@@ -154,7 +169,7 @@ export function layOutWords(
     const grid = tryLayout(words, target, limits, random, attempt);
     if (isBetter(grid, best)) best = grid;
     const isFull = best!.words.length >= target;
-    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() >= best!.words.length) && attempt >= 2) break;
+    if (isFull && (attempt >= FULL_TREE_ATTEMPTS || best!.crossingCount() > best!.words.length) && attempt >= 2) break;
   }
   if (!best) return [];
   const grid = best;
@@ -181,20 +196,44 @@ function tryLayout(
     .sort((a, b) => a.weight - b.weight)
     .map((entry) => entry.word);
   const pending = [...order];
+  // spots change only when a word is placed: each word's are worked out once between placements
+  const cache = new Map<string, Spot[]>();
+  const spotsOf = (word: string): Spot[] => {
+    const known = cache.get(word) ?? grid.spots(word, Array.from(word), limits);
+    cache.set(word, known);
+    return known;
+  };
   let placedSomething = true;
   while (grid.words.length < target && placedSomething) {
     placedSomething = false;
     for (let i = 0; i < pending.length && grid.words.length < target; i++) {
-      const word = pending[i]!;
-      const spots = grid.spots(word, Array.from(word), limits);
+      const pick = loopingPick(pending, i, spotsOf) ?? { index: i, spots: spotsOf(pending[i]!) };
+      const { spots } = pick;
       if (spots.length === 0) continue;
       let bestSpot = spots[0]!;
       for (const spot of spots) if (spot.score + random() * 0.5 > bestSpot.score) bestSpot = spot;
       grid.place(bestSpot.spot);
-      pending.splice(i, 1);
+      cache.clear();
+      pending.splice(pick.index, 1);
       i--;
       placedSomething = true;
     }
   }
   return grid;
+}
+
+/**
+ * A word among the next few that can close a loop (cross two placed words), taken before the word in turn:
+ * dense boards without going far down the order of preference.
+ */
+function loopingPick(
+  pending: readonly string[],
+  from: number,
+  spotsOf: (word: string) => Spot[],
+): { index: number; spots: Spot[] } | undefined {
+  for (let index = from; index < Math.min(pending.length, from + LOOP_LOOKAHEAD); index++) {
+    const spots = spotsOf(pending[index]!).filter((entry) => entry.crossings >= 2);
+    if (spots.length > 0) return { index, spots };
+  }
+  return undefined;
 }

@@ -24,6 +24,7 @@ describe('languageFigures', () => {
     const figures = languageFigures(rows, checks);
     expect(figures.repeatedWordSets).toBe(1);
     expect(figures.wheelRepeats).toBe(1);
+    expect(figures.closestWheelReturn).toBe(1);
     expect(figures.topWord).toBe('CAT');
     expect(figures.topWordShare).toBeCloseTo(66.7);
     expect(figures.blockedHits).toBe(1);
@@ -36,6 +37,16 @@ describe('languageFigures', () => {
     const rows = Array.from({ length: 501 }, (_, i) => row(i + 1, 'TAPIOT', i === 500 ? LOOP : TREE));
     const figures = languageFigures(rows, checks);
     expect(figures.loopShare).toBe(100);
+    // one wheel on every level
+    expect(figures.closestWheelReturn).toBe(1);
     expect(figures.crossingsPerWord).toBe(0.5);
+  });
+
+  it.each([
+    { wheels: ['TAC', 'TOM', 'CAT', 'TOP', 'MOT'], closest: 2 },
+    { wheels: ['TAC', 'TOM', 'TOP'], closest: 0 },
+  ])('finds the closest return of a wheel in $wheels', ({ wheels, closest }) => {
+    const rows = wheels.map((letters, i) => row(i + 1, letters, TREE));
+    expect(languageFigures(rows, checks).closestWheelReturn).toBe(closest);
   });
 });

@@ -24,6 +24,8 @@ export interface LanguageFigures {
   /** levels whose wheel stood on one of the WHEEL_WINDOW levels before (and on the 500 before) */
   wheelRepeats: number;
   wheelRepeats500: number;
+  /** the fewest levels between two uses of one wheel, or 0 where no wheel comes back */
+  closestWheelReturn: number;
   /** the board word on most boards, and its share in per cent */
   topWord: string;
   topWordShare: number;
@@ -127,6 +129,7 @@ export function languageFigures(rows: readonly LevelRow[], checks: WordChecks): 
   const lastWheel = new Map<string, number>();
   let wheelRepeats = 0;
   let wheelRepeats500 = 0;
+  let closestWheelReturn = 0;
   const boardsOf = new Map<string, number>();
   rows.forEach((row, i) => {
     const board = boards[i]!;
@@ -140,6 +143,8 @@ export function languageFigures(rows: readonly LevelRow[], checks: WordChecks): 
     const before = lastWheel.get(wheel);
     if (before !== undefined && i - before <= WHEEL_WINDOW) wheelRepeats++;
     if (before !== undefined && i - before <= WHEEL_WINDOW / 2) wheelRepeats500++;
+    if (before !== undefined && (closestWheelReturn === 0 || i - before < closestWheelReturn))
+      closestWheelReturn = i - before;
     lastWheel.set(wheel, i);
     for (const word of new Set(board)) boardsOf.set(word, (boardsOf.get(word) ?? 0) + 1);
   });
@@ -153,6 +158,7 @@ export function languageFigures(rows: readonly LevelRow[], checks: WordChecks): 
     repeatedWordSets,
     wheelRepeats,
     wheelRepeats500,
+    closestWheelReturn,
     topWord,
     topWordShare: round((100 * topCount) / rows.length, 1),
     wordsOverShare: [...boardsOf.values()].filter((count) => count > rows.length * MAX_WORD_SHARE).length,
@@ -179,7 +185,7 @@ export function describeFigures(code: string, figures: LanguageFigures): string 
   const blocks = figures.blocks.map((block) => `${block.from}-${block.to} ${block.letters}/${block.words}`).join(' ');
   return (
     `${code} figures: blocked ${figures.blockedHits}; junk levels ${junk || 'none'}; repeated word sets ${figures.repeatedWordSets}; ` +
-    `wheel repeats in 1000 ${figures.wheelRepeats} (in 500 ${figures.wheelRepeats500}); top word ${figures.topWord} ${figures.topWordShare}% ` +
+    `wheel repeats in 1000 ${figures.wheelRepeats} (in 500 ${figures.wheelRepeats500}, closest ${figures.closestWheelReturn || 'none'}); top word ${figures.topWord} ${figures.topWordShare}% ` +
     `(${figures.wordsOverShare} words over 3%); crossings/word after 100 ${figures.crossingsPerWord}; loops after 500 ${figures.loopShare}%; ` +
     `letters/words ${blocks}; fall-backs after 1000 ${figures.fallbacksAfter1000}; extras ${figures.meanExtras} a level, ` +
     `unfair ${figures.unfairExtraLevels}% of levels`

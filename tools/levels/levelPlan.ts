@@ -28,7 +28,7 @@ const RAMP: ReadonlyArray<{ upTo: number; letters: [number, number]; words: [num
 
 /** from here on every wheel has 7 letters and the board 8 to 10 words */
 export const LATE_LEVEL = 1000;
-const LATE_WORDS: [number, number] = [8, 10];
+export const LATE_WORDS: [number, number] = [8, 10];
 
 const pick = ([low, high]: [number, number], random: () => number): number =>
   low + Math.floor(random() * (high - low + 1));
