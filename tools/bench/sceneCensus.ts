@@ -28,6 +28,41 @@ export function grownKinds(earlier: Census, later: Census, allowance: Record<str
   );
 }
 
+/** A census of the played page and one of a new page started at the same level. */
+export interface LevelCensus {
+  played: Census;
+  fresh: Census;
+}
+
+/** the census's own name for it, written out in the page function too */
+const FINISHED_TWEENS = 'tweens kept finished';
+
+// Kinds that come and go with what is on screen this instant (an animation, a wait) or that only sum
+// the attributed kinds below them; a leak shows in the attributed kinds.
+const PASSING_KIND = /^(timers|tweens|tween of |heap |dom nodes|display |update |input interactive)/;
+
+/**
+ * The kinds in which the played page, from `earlier` to `later`, outgrew a new page at the same level:
+ * - a name a component keeps ("kept …") may be held once (made when first needed), as often as after the
+ *   first level, or as often as a new page holds it, never more: a pool holds what its level needs;
+ * - "tweens kept finished" (kept tweens the manager can never drop) may not pass the new page's;
+ * - any other lasting kind may not add to its surplus over the new page.
+ * Counts: earlier played, earlier new, later played, later new.
+ */
+export function outgrownKinds(earlier: LevelCensus, later: LevelCensus): CensusRow[] {
+  const kinds = [...new Set([earlier, later].flatMap((c) => [...Object.keys(c.played), ...Object.keys(c.fresh)]))];
+  const rows = kinds.sort().map((kind) => ({
+    kind,
+    counts: [earlier.played, earlier.fresh, later.played, later.fresh].map((c) => c[kind] ?? 0),
+  }));
+  return rows.filter(({ kind, counts: [earlyPlayed = 0, earlyFresh = 0, played = 0, fresh = 0] }) => {
+    if (kind.startsWith('kept ')) return played > Math.max(1, earlyPlayed, fresh);
+    if (kind === FINISHED_TWEENS) return played > fresh;
+    if (PASSING_KIND.test(kind)) return false;
+    return played - fresh > earlyPlayed - earlyFresh;
+  });
+}
+
 /** Prints rows as a table with one column per census. */
 export function formatCensusRows(rows: readonly CensusRow[], headers: readonly string[]): string {
   const width = Math.max(4, ...rows.map((row) => row.kind.length));
@@ -90,6 +125,8 @@ export const takeCensus = (page: Page): Promise<Census> =>
     countShown(scene.children.list);
     const tweens = scene.tweens.getTweens();
     add('tweens', tweens.length);
+    // a kept tween that finished, or was killed, stays in the manager until it is let go
+    add('tweens kept finished', tweens.filter((t) => t.persist && (t.isFinished() || !t.data)).length);
     for (const tween of tweens) {
       const targets = (tween as unknown as { targets?: unknown[] }).targets ?? [];
       add(`tween of ${targets[0] === undefined ? 'nothing' : ownerOf(targets[0])}`);
@@ -147,8 +184,8 @@ export async function heapByConstructor(page: Page): Promise<{ counts: Census; b
   return countSnapshot(JSON.parse(chunks.join('')) as HeapSnapshot);
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
   nodes: number[];
   strings: string[];
 }
@@ -163,7 +200,8 @@ export function countSnapshot(snapshot: HeapSnapshot): { counts: Census; bytes: 
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const types = snapshot.snapshot.meta.node_types[0];
+  // the first field's types are named; the others are plain numbers
+  const types = snapshot.snapshot.meta.node_types[0] as string[];
   const counts: Census = {};
   const bytes: Census = {};
   for (let i = 0; i < snapshot.nodes.length; i += width) {
