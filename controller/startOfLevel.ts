@@ -253,7 +253,10 @@ export function keyboardTutorialDisplay(c: GameController): void {
   wheel.keyBoardTutorialDisplaying = true;
   wheel.firstWordFound = false;
   wheel.render();
-  c.after(APPEAR_MS, () => openTutorial(c, 'keyboard'));
+  // A player quick to type may end the tutorial before it opens: its dimmer must not come up after.
+  c.after(APPEAR_MS, () => {
+    if (isStillDue(c, 'keyboard')) openTutorial(c, 'keyboard');
+  });
 }
 
 /** The hand's path over the first remaining word's letters, looped by the wheel. */

@@ -231,6 +231,11 @@ export function wireComponents(c: GameController): void {
     wheel.playHandTweens();
   };
   wheel.checkIsHammerButtonPressedCallback = () => c.flags.hammerArmed;
+  // The veils that take the letters' presses hold typed keys back too.
+  wheel.isCoveredCallback = () => {
+    const depth = wheel.getDepthByName('letter');
+    return p.dimmer.coversDepth(depth) || p.shopGemAnimation.coversDepth(depth);
+  };
   wheel.onInvalidMoveCallback = () => {};
   wheel.getPreviewRectangleTextureKeyCallback = () => common.getRectangleTextureKey();
   wheel.getPreviewHalfCircleTextureKeyCallback = () => common.getHalfCircleTextureKey();
@@ -251,6 +256,7 @@ export function wireComponents(c: GameController): void {
     getClapperTextureKeyCallback: () => common.getClapperTextureKey(),
     getCancelButtonTextureKey: () => common.getCancelButtonTextureKey(),
     getInGameWheelButtonHeightCallback: () => p.settings.getIconHeight(),
+    getSettingsButtonCentreCallback: () => ({ x: p.settings.CenterAbsoluteX, y: p.settings.CenterAbsoluteY }),
     isGameStateInGameCallback: () => c.state === GameState.IN_GAME,
     onFreeSpinCallback: () => design(DesignId.freeSpinUsed),
     onWheelCloseCallback: () => design(DesignId.spinwheelClosed),

@@ -3,6 +3,7 @@
 import type * as Phaser from 'phaser';
 import { AssetComponent } from '../core/AssetComponent';
 import type { GemCountsObject } from '../overlay/store';
+import { veilCovers } from '../wordplay/ScreenDimmer';
 import { burstSourceOf, playEightGemBurst } from './gemBurstTween';
 import { GEM_ANGLE, PULSE_FACTOR } from './giftBoxOpening';
 import { isClaimSoundDue, SHOP_GEM_MS as MS, shopCaption, shopGemScale } from './rewardPresentation';
@@ -74,6 +75,11 @@ export class ShopGemAnimation extends AssetComponent {
     const dimmer = this.dimmer;
     if (!dimmer) throw { message: 'dimmer is nil' };
     return dimmer;
+  }
+
+  /** Whether the shop's dimmer takes the presses of what lies at `depth`. */
+  coversDepth(depth: number): boolean {
+    return this.isVisible && veilCovers(this.dimmer, depth);
   }
 
   setDimmerAlpha(alpha: number): void {

@@ -7,6 +7,13 @@ import { fadeTo, layerAt, placeAt, showIf, sizeTo } from '../core/gameObjectProp
 const TUTORIAL_DEPTH = 29;
 const TUTORIAL_ALPHA = 0.6;
 
+/**
+ * Whether a veil takes the presses of what lies at `depth`: shown, not faded out, and not beneath it (at one
+ * depth the veil is taken as the upper, so a tie keeps input out).
+ */
+export const veilCovers = (veil: Phaser.GameObjects.Image | undefined, depth: number): boolean =>
+  veil?.visible === true && veil.alpha > 0 && veil.depth >= depth;
+
 export class ScreenDimmer extends AssetComponent {
   protected readonly assetKinds = ['textures'] as const;
   defaultColor = 0x000000;
@@ -26,6 +33,11 @@ export class ScreenDimmer extends AssetComponent {
     placeAt(dimmer, x, y);
     sizeTo(dimmer, this.canvasWidth, this.canvasHeight);
     showIf(dimmer, this.isVisible);
+  }
+
+  /** Whether the dimmer takes the presses of what lies at `depth`. */
+  coversDepth(depth: number): boolean {
+    return this.isVisible && veilCovers(this.Dimmer, depth);
   }
 
   setDimmerAlpha(alpha: number): void {

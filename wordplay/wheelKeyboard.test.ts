@@ -104,6 +104,7 @@ describe('acceptsKeys', () => {
     isDragging: false,
     isShaking: false,
     isInGame: true,
+    isCovered: false,
   };
   it('accepts keys when nothing holds them back', () => {
     expect(acceptsKeys(open)).toBe(true);
@@ -118,6 +119,7 @@ describe('acceptsKeys', () => {
     ['isDragging', true],
     ['isShaking', true],
     ['isInGame', false],
+    ['isCovered', true],
   ] as const)('ignores keys while %s is %s', (flag, value) => {
     expect(acceptsKeys({ ...open, [flag]: value })).toBe(false);
   });

@@ -85,6 +85,8 @@ export interface KeyboardGate {
   isDragging: boolean;
   isShaking: boolean;
   isInGame: boolean;
+  /** a veil that takes the letters' presses is up (the fortune wheel, the shop, a gem collection) */
+  isCovered: boolean;
 }
 
 export const acceptsKeys = (gate: KeyboardGate): boolean =>
@@ -96,4 +98,5 @@ export const acceptsKeys = (gate: KeyboardGate): boolean =>
   !gate.isChoosingHammerTarget &&
   !gate.isDragging &&
   !gate.isShaking &&
+  !gate.isCovered &&
   gate.isInGame;

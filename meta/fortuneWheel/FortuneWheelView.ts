@@ -22,7 +22,7 @@ import { WheelEffects, type WheelGemCounter } from './wheelEffects';
 import { WheelLamps } from './wheelLamps';
 import { createCloseButton, createOpenButton, type OpenButton, placeOpenButton } from './wheelOpenButtons';
 import { createSliceItem } from './wheelParts';
-import { isClapperShown, isPipLit, shortEdge } from './wheelRules';
+import { closeButtonSquare, isClapperShown, isPipLit, shortEdge } from './wheelRules';
 
 type Container = Phaser.GameObjects.Container;
 type Image = Phaser.GameObjects.Image;
@@ -102,6 +102,8 @@ export abstract class FortuneWheelView extends AssetComponent {
   getClapperTextureKeyCallback: () => string = () => '';
   getCancelButtonTextureKey: () => string = () => '';
   getInGameWheelButtonHeightCallback: () => number = () => 0;
+  /** the settings button's centre; its size is the in-game button height */
+  getSettingsButtonCentreCallback: () => { x: number; y: number } = () => ({ x: 0, y: 0 });
   onFreeSpinCallback: () => void = () => {};
   onRewardedRequestCallback: () => void = () => {};
   onWheelCloseCallback: () => void = () => {};
@@ -454,9 +456,12 @@ export abstract class FortuneWheelView extends AssetComponent {
       createCloseButton(scene, this.getCancelButtonTextureKey(), () => this.handleCloseButtonPress()),
     );
     this.closeWheelButton = close;
-    const parent = this.parentBox;
-    placeAt(close, parent.left + parent.width * 0.85, this.canvasHeight * 0.05);
-    scaleTo(close, (this.shortEdge * 0.15) / close.width);
+    const square = closeButtonSquare({
+      ...this.getSettingsButtonCentreCallback(),
+      size: this.getInGameWheelButtonHeightCallback(),
+    });
+    placeAt(close, square.x, square.y);
+    scaleTo(close, square.size / close.width);
     if (close.depth !== (this.depth ?? 0)) close.setDepth(this.depth ?? 0);
   }
 

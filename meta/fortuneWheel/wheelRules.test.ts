@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCurrentGameConfig } from '../../core/componentConfig';
 import { formatHoursMinutesSeconds, formatMinutesSeconds } from '../../core/timeFormat';
 import {
+  closeButtonSquare,
   coinPayments,
   createClickCounter,
   drawSlice,
@@ -211,5 +212,19 @@ describe('fortune wheel button', () => {
     { seconds: 6000, text: '100:00' },
   ])('shows the offer’s $seconds s as $text', ({ seconds, text }) => {
     expect(formatMinutesSeconds(seconds)).toBe(text);
+  });
+});
+
+describe('closeButtonSquare', () => {
+  it.each([
+    { x: 337, y: 30, size: 40 },
+    { x: 1229, y: 36, size: 58 },
+    { x: 691, y: 46, size: 61 },
+  ])('sits on the row of the settings button at $x,$y, its size, clear of it', (settings) => {
+    const close = closeButtonSquare(settings);
+    expect(close.y).toBe(settings.y);
+    expect(close.size).toBe(settings.size);
+    const gap = settings.x - settings.size / 2 - (close.x + close.size / 2);
+    expect(gap).toBeGreaterThan(0);
   });
 });

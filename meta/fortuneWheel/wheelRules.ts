@@ -183,3 +183,22 @@ export function shortEdge(width: number, height: number): number {
   const columnWidth = Math.min((height * 375) / 667, width);
   return Math.min(columnWidth, height);
 }
+
+/** A square button: its centre and its side, in canvas pixels. */
+export interface ButtonSquare {
+  x: number;
+  y: number;
+  size: number;
+}
+
+/** The share of the settings button's side left free between it and the wheel's close button. */
+const CLOSE_GAP_SHARE = 0.3;
+
+/**
+ * The wheel's close button: the settings button's size, on its row, just left of it. The settings button
+ * stays drawn under the wheel's dimmer, so the close button must not lie over it.
+ */
+export function closeButtonSquare(settings: ButtonSquare): ButtonSquare {
+  const { size } = settings;
+  return { x: settings.x - size * (1 + CLOSE_GAP_SHARE), y: settings.y, size };
+}

@@ -38,7 +38,9 @@ export function InGameLayout() {
     store.closeOverlay(IN_GAME_CLOSE_MS);
   };
 
+  // Home must follow the close's lock: leaving while the panel cannot close would strand it over home
   const handleHome = () => {
+    if (store.isToggleLocked.value) return;
     handleClose();
     const levelName = String(store.levelManagerContext.value?.getCurrentLevel() ?? '');
     portalOf(env)?.showInterstitialAd({

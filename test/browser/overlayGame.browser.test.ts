@@ -159,6 +159,12 @@ describe('the overlay over the running game', () => {
       );
       expect(await page.textContent('.ui-in-game-modal-inner-head-subtitle')).toBe('LEVEL 3');
       await screenshot(page, 'overlay-game-in-game-de');
+      // while the panel is locked (its first moments) Home does nothing, as close does
+      await page.evaluate(() => (window as unknown as ControllerWindow).__controller?.store.setIsToggleLocked(true));
+      await page.click('[data-action="home"]');
+      expect(await page.evaluate(() => (window as unknown as ControllerWindow).__controller?.state)).toBe('IN_GAME');
+      expect(await page.isVisible('.ui-in-game-modal.visible')).toBe(true);
+      await page.evaluate(() => (window as unknown as ControllerWindow).__controller?.store.setIsToggleLocked(false));
       await page.click('[data-action="home"]');
       await hidden(page);
       await page.waitForFunction(() => (window as unknown as ControllerWindow).__controller?.state === 'HOME_SCREEN');

@@ -115,6 +115,8 @@ export class WordWheel extends AssetComponent {
   isHintTutorialDisplayCallback: () => boolean = no;
   isHammerTutorialDisplayCallback: () => boolean = no;
   checkIsHammerButtonPressedCallback: () => boolean = no;
+  /** a veil over the letters is up: it takes their presses, so typed keys are ignored too */
+  isCoveredCallback: () => boolean = no;
   onShuffleTutorialEndCallback: () => void = noop;
   onKeyboardTutorialEndCallback: () => void = noop;
   keyboardScaleTweenCallBack: () => void = noop;

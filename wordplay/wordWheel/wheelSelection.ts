@@ -341,6 +341,7 @@ export function handleKeyDown(wheel: WordWheel, keyValue: string): void {
     isDragging: wheel.areLettersBeingSelectedByTouching,
     isShaking: wheel.isWrongAnswerTimelinePlaying,
     isInGame: wheel.getCurrentGameStateCallback() === GameState.IN_GAME,
+    isCovered: wheel.isCoveredCallback(),
   });
   if (!isOpen) return;
   const key = upperCaseKey(keyValue, wheel.getCurrentLanguageCallback());

@@ -129,6 +129,8 @@ wheel.wire({
   getClapperTextureKeyCallback: () => common.getClapperTextureKey(),
   getCancelButtonTextureKey: () => common.getCancelButtonTextureKey(),
   getInGameWheelButtonHeightCallback: () => 40,
+  // where the game's settings button sits: the right end of the top bar
+  getSettingsButtonCentreCallback: () => ({ x: 0.9 * window.innerWidth * devicePixelRatio, y: 30 * devicePixelRatio }),
   onFreeSpinCallback: () => {
     events.freeSpins += 1;
   },

@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  closeOpenGames,
+  dismissTutorials,
+  openGame,
+  pressStart,
+  serveBuild,
+  waitForHome,
+  waitForLevel,
+} from './gameDriver';
+import { launchBrowser, rendererType, screenshot } from './harness';
+
+// A level shows the picture of its set's kind of place: the Arctic islands of Lofoten their fjord.
+const PLAY_MS = 120_000;
+const BUILD_MS = 240_000;
+
+describe('the level background of the served game', () => {
+  let browser: Browser;
+  let server: { baseUrl: string; close(): Promise<void> };
+
+  beforeAll(async () => {
+    server = await serveBuild('test-results/dist-backgrounds');
+    browser = await launchBrowser();
+  }, BUILD_MS);
+
+  afterEach(closeOpenGames);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it.each([
+    { place: 'Lofoten', level: 236, picture: 'fjord' },
+    { place: 'Tasmania', level: 6821, picture: 'coast' },
+  ])(
+    'shows $place with the $picture picture',
+    async ({ place, level, picture }) => {
+      const { page, errors } = await openGame(browser, server.baseUrl, {
+        storage: { language: 'EN', current_level: String(level) },
+      });
+      await waitForHome(page);
+      await pressStart(page);
+      await waitForLevel(page, level);
+      await dismissTutorials(page);
+      expect(await rendererType(page)).toBe('webgl');
+      expect(
+        await page.evaluate(() => ({
+          set: window.__controller?.gameManager.getSectionInfoByLevel(window.__controller.currentLevel).currentSet?.f,
+          texture: window.__controller?.parts.background.getCurrentTextureKey(),
+        })),
+      ).toEqual({ set: place, texture: `backgrounds/${picture}` });
+      await screenshot(page, `game-background-${place.toLowerCase()}`);
+      expect(errors).toEqual([]);
+    },
+    PLAY_MS,
+  );
+});
