@@ -12,6 +12,7 @@ import { isMusicEnabled } from '../core/portalHooks';
 import { StorageKeys } from '../core/storageKeys';
 import { GameState } from '../core/types';
 import { OverlayLayout } from '../overlay/store';
+import { LEVEL_BACKGROUND_PREFIX, releaseStaleBackgrounds } from './backgroundRelease';
 import { renderEndOfLevelScreen } from './endOfLevel';
 import type { GameController } from './GameController';
 import { setNewLevel } from './levelBuild';
@@ -105,7 +106,7 @@ export function setCurrentBackgroundImageData(c: GameController, background: Bac
     if (!background.selectedImages) c.componentsReadyStatusMap.set('background1', true);
     return;
   }
-  const key = `backgrounds/${imageName}`;
+  const key = `${LEVEL_BACKGROUND_PREFIX}${imageName}`;
   background.selectedImages = { background: [{ filePath: `${key}.jpg` }] };
   background.setCurrentTextureKey(key);
   if (!c.scene?.textures.exists(key)) c.componentsReadyStatusMap.set(background.componentId, false);
@@ -207,6 +208,7 @@ function readyHome(c: GameController): void {
 function readyInGame(c: GameController): void {
   const { background, mainMenu } = c.parts;
   background.changeTexture(background.getCurrentTextureKey());
+  releaseStaleBackgrounds(c);
   mainMenu.hideMainMenu();
   if (!setNewLevel(c)) return;
   renderState(c);

@@ -26,10 +26,6 @@ import { threeSliceRow } from './threeSliceLayout';
 type Image = Phaser.GameObjects.Image;
 type BitmapText = Phaser.GameObjects.BitmapText;
 
-// A kept tween that a kill destroyed turns up FINISHED, not DESTROYED, on the manager's next update
-// (persisting tweens are kept), yet without its data: restarting it throws.
-const canRestart = (tween: Phaser.Tweens.Tween): boolean => !tween.isDestroyed() && Array.isArray(tween.data);
-
 const PRESSED_SCALE = 0.9;
 const GIFT_BOX_TYPE = 'L';
 
@@ -189,17 +185,13 @@ export abstract class EndLevelScreenView extends EndLevelScreenBase {
     const container = this.getButtonContainer(type);
     if (container) {
       container.setScale(1);
-      const running = this.pressTweens.get(type);
-      if (running && canRestart(running)) running.restart();
-      else {
-        const made = this.requireScene().tweens.add({
-          targets: container,
-          scale: PRESSED_SCALE,
-          duration: PRESS_MS,
-          persist: true,
-        });
-        this.pressTweens.set(type, made);
-      }
+      // A new tween per press: a kept (persisting) one that the screen's fade kills stays in the tween
+      // manager for good, one more with every level.
+      this.pressTweens.get(type)?.stop();
+      this.pressTweens.set(
+        type,
+        this.requireScene().tweens.add({ targets: container, scale: PRESSED_SCALE, duration: PRESS_MS }),
+      );
     }
     this.onButtonPointerdownCallback(type);
   }

@@ -5,9 +5,10 @@
 //   as a static host serves them, images and sounds as they are;
 // - p95 and max frame time while dragging a word, while a fill runs and while the fortune wheel spins, next
 //   to the bare page drawing an idle scene;
-// - the JS heap (after a forced collection) and the scene's object count after LEVELS levels played by a
-//   script, against after 1 level and against a new page started at the level reached (what the level
-//   itself needs: the board keeps one box per grid cell any level used, so a bigger level adds boxes).
+// - the JS heap (after a forced collection, with its compiled code apart) and the scene's object count after
+//   LEVELS levels played by a script, against after 1 level and against a new page started at the level
+//   reached with the same stored progress (what the level itself needs), and the census kinds (sceneCensus.ts)
+//   in which the played page outgrew the new page.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -16,17 +17,23 @@ import {
   dismissTutorials,
   dragWord,
   openGame,
-  playLevel,
-  pressNext,
   pressStart,
   remainingWords,
   typeWord,
-  waitForEndLevel,
   waitForHome,
   waitForLevel,
 } from '../../test/browser/gameDriver';
-import { openWheelInLevel, readShown, spinOpenWheel } from '../soak/gameProbe';
+import { openWheelInLevel, readShown, readStorage, spinOpenWheel } from '../soak/gameProbe';
+import { nextLevel } from './censusRun';
 import { type LoadSplit, readLoadTimeline, splitLoadPhases, watchLoadMarks } from './loadPhases';
+import {
+  type CensusRow,
+  formatCensusRows,
+  heapByConstructor,
+  heapUsed,
+  outgrownKinds,
+  takeCensus,
+} from './sceneCensus';
 
 const LEVELS = Number(process.env.LEVELS ?? 50);
 const IDLE_FRAMES_MS = 2000;
@@ -56,8 +63,12 @@ export interface GameFigures {
   spin: FrameFigure | undefined;
   bareIdle: FrameFigure;
   heap: { afterOne: number; afterMany: number; levels: number; fresh: number };
+  /** of the heap, the engine's compiled code: it grows as more of the game runs often enough to be optimized */
+  code: { afterOne: number; afterMany: number; fresh: number };
   /** `fresh`: a new page started at the level the run reached, for what that level needs by itself */
   objects: { afterOne: number; afterMany: number; fresh: number };
+  /** the census kinds in which the played page outgrew a new page from 1 level to LEVELS (none is sound) */
+  outgrown: CensusRow[];
   reachedLevel: number;
 }
 
@@ -105,19 +116,15 @@ const stopFrames = async (page: Page): Promise<FrameFigure> =>
     }),
   );
 
-async function heapBytes(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
-async function nextLevel(page: Page): Promise<void> {
-  await playLevel(page);
-  await waitForEndLevel(page);
-  await pressNext(page);
-  await waitForLevel(page);
+/** What the page holds now: heap after a forced collection, its compiled code, scene objects, the census. */
+async function weigh(page: Page) {
+  const { bytes } = await heapByConstructor(page);
+  return {
+    heap: await heapUsed(page),
+    code: bytes.code ?? 0,
+    objects: (await readShown(page)).objects,
+    census: await takeCensus(page),
+  };
 }
 
 async function bareFigures(browser: Browser, baseUrl: string, files: string[]) {
@@ -135,16 +142,22 @@ async function bareFigures(browser: Browser, baseUrl: string, files: string[]) {
   return { ready, idle };
 }
 
-/** A new page started straight at `level`: its heap and scene objects once the level has come in. */
-async function freshAt(browser: Browser, baseUrl: string, level: number) {
+/**
+ * A new page started straight at `level` with the played page's stored progress (so a gift box waiting in
+ * the snow globe is there too): what it holds once the level has come in.
+ */
+async function freshAt(browser: Browser, baseUrl: string, level: number, played: Page) {
+  const stored = Object.entries(await readStorage(played)).filter((e): e is [string, string] => e[1] !== null);
   const { page, context } = await openGame(browser, baseUrl, {
-    storage: { ...LEVEL_STORAGE, current_level: String(level) },
+    storage: { ...Object.fromEntries(stored), current_level: String(level) },
+    // the stored values together can pass a cookie's size; the portal storage takes them
+    seedCookies: false,
   });
   try {
     await waitForHome(page);
     await pressStart(page);
     await waitForLevel(page, level);
-    return { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+    return await weigh(page);
   } finally {
     await context.close();
   }
@@ -221,11 +234,12 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
     }
 
     await nextLevel(page);
-    const afterOne = { heap: await heapBytes(page), objects: (await readShown(page)).objects };
+    const afterOne = await weigh(page);
+    const freshOne = await freshAt(browser, baseUrl, (await readShown(page)).level, page);
     for (let level = 2; level <= LEVELS; level++) await nextLevel(page);
     const shownAfterMany = await readShown(page);
-    const afterMany = { heap: await heapBytes(page), objects: shownAfterMany.objects };
-    const fresh = await freshAt(browser, baseUrl, shownAfterMany.level);
+    const afterMany = await weigh(page);
+    const fresh = await freshAt(browser, baseUrl, shownAfterMany.level, page);
     const files = transfer.map((t) => t.path);
     const bare = await bareFigures(
       browser,
@@ -246,6 +260,11 @@ export async function measureGame(browser: Browser, baseUrl: string): Promise<Ga
       spin,
       bareIdle: bare.idle,
       heap: { afterOne: afterOne.heap, afterMany: afterMany.heap, levels: LEVELS, fresh: fresh.heap },
+      code: { afterOne: afterOne.code, afterMany: afterMany.code, fresh: fresh.code },
+      outgrown: outgrownKinds(
+        { played: afterOne.census, fresh: freshOne.census },
+        { played: afterMany.census, fresh: fresh.census },
+      ),
       objects: { afterOne: afterOne.objects, afterMany: afterMany.objects, fresh: fresh.objects },
       reachedLevel: shownAfterMany.level,
     };
@@ -284,7 +303,17 @@ export function printGameFigures(f: GameFigures): void {
   console.log(
     `  JS heap after 1 level ${mib(f.heap.afterOne)}, after ${f.heap.levels} levels ${mib(f.heap.afterMany)}: ${(f.heap.afterMany / f.heap.afterOne).toFixed(2)}x; a new page at level ${f.reachedLevel} ${mib(f.heap.fresh)}`,
   );
+  const rest = (heap: number, code: number) => mib(heap - code);
+  console.log(
+    `    of which compiled code ${mib(f.code.afterOne)}, ${mib(f.code.afterMany)}, new page ${mib(f.code.fresh)}; the rest ${rest(f.heap.afterOne, f.code.afterOne)}, ${rest(f.heap.afterMany, f.code.afterMany)} (${((f.heap.afterMany - f.code.afterMany) / (f.heap.afterOne - f.code.afterOne)).toFixed(2)}x), new page ${rest(f.heap.fresh, f.code.fresh)}`,
+  );
   console.log(
     `  scene objects after 1 level ${f.objects.afterOne}, after ${f.heap.levels} levels ${f.objects.afterMany}; a new page at level ${f.reachedLevel} ${f.objects.fresh}`,
+  );
+  const headers = ['1 level', 'new page', `${f.heap.levels} lvls`, 'new page'];
+  console.log(
+    f.outgrown.length === 0
+      ? '  census: no kind grew on the played page beyond a new page at the same level'
+      : `  census, kinds the played page outgrew against a new page at the same level:\n${formatCensusRows(f.outgrown, headers)}`,
   );
 }

@@ -216,7 +216,7 @@ export class WordBoard extends AssetComponent {
   // ---- level model ----
 
   setCurrentLevel({ wordsInfoArray }: { wordsInfoArray: string[] }): void {
-    boardCells.hidePreviousLevel(this);
+    boardCells.releasePreviousLevel(this);
     this.pageTimers.clearAll();
     this.popFinishers.clear();
     const model = buildLevelModel(wordsInfoArray, this.isCurrentLanguageRightToLeftCallback());

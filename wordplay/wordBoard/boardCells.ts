@@ -2,6 +2,7 @@
 import * as Phaser from 'phaser';
 import { toColour } from '../../core/colour';
 import { fadeTo, fontSizeTo, layerAt, placeAt, showIf, sizeTo, tintTo } from '../../core/gameObjectProps';
+import { releaseTween } from '../../core/tweenRelease';
 import { cellAt } from '../boardModel';
 import type { Coordinate } from '../types';
 import { BoardDepths, type Image, type Letter } from './boardConstants';
@@ -87,12 +88,28 @@ export function addBoxShadow(board: WordBoard, cell: Coordinate): void {
   fadeTo(shadow, Number(board.boxShadow.alpha));
 }
 
-export function hidePreviousLevel(board: WordBoard): void {
+// What the board draws per cell, by name: a new level makes its own, so none outlives its level.
+const CELL_OBJECT =
+  /^(wordBoardBox_|wordBoardBoxShadow_|wordBoardletter_|frameImage_|bonusImage_|hintAnimationSprite_)/;
+// Per-cell tweens end in the cell's key ("tintTween_2_3"); the hammer's own tweens do not.
+const CELL_TWEEN = /_\d+_\d+$/;
+
+/**
+ * A new level takes the board: the last level's cell objects are destroyed and its kept per-cell tweens
+ * released, so the board holds what this level draws, whatever size the levels before had.
+ */
+export function releasePreviousLevel(board: WordBoard): void {
+  const tweens = board.scene?.tweens;
   for (const [name, object] of board.gameObjectsMap) {
-    const shown = object as Image;
-    if (name.startsWith('wordBoardBox_')) shown.setVisible(false).setDepth(BoardDepths.boxInactive);
-    else if (name.startsWith('frameImage_')) shown.setVisible(false).setDepth(BoardDepths.frameInactive);
-    else if (/^(wordBoardletter_|wordBoardBoxShadow_|bonusImage_)/.test(name)) shown.setVisible(false);
+    if (!CELL_OBJECT.test(name)) continue;
+    tweens?.killTweensOf(object);
+    object.destroy();
+    board.gameObjectsMap.delete(name);
+  }
+  for (const [name, tween] of board.tweens) {
+    if (!CELL_TWEEN.test(name)) continue;
+    releaseTween(tween);
+    board.tweens.delete(name);
   }
 }
 

@@ -280,8 +280,7 @@ export class WordWheel extends AssetComponent {
       text.setVisible(false);
     });
     this.currentSelectedLetters = [];
-    this.currentSelectedLettersBackgroundImages = [];
-    this.linesBetweenLetters = [];
+    wheelSelection.releaseSelection(this);
     this.currentSelectedLetterGameObject = undefined;
     this.currentOrderCount = 0;
     this.previewTotalLetterCount = wordsTotalLetterCount + wheelLetters.length;

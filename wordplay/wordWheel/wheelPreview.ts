@@ -48,6 +48,13 @@ export function getPreviewLetterGameObjects(wheel: WordWheel, visible: boolean):
 export function renderPreviewLetters(wheel: WordWheel): void {
   const size = wheel.previewTotalLetterCount ?? 0;
   const scene = wheel.requireScene();
+  // The pool holds this level's letters: what a longer level before it added goes.
+  for (const [index, text] of poolEntries(wheel)) {
+    if (index < size) continue;
+    scene.tweens.killTweensOf(text);
+    text.destroy();
+    wheel.gameObjectsMap.delete(previewLetterNameOf(index));
+  }
   const present = new Set(poolEntries(wheel).map(([index]) => index));
   for (const index of missingPoolIndices(present, size)) {
     const name = previewLetterNameOf(index);

@@ -105,6 +105,21 @@ export function clearWheel(wheel: WordWheel): void {
   releaseLetters(wheel);
 }
 
+/**
+ * A new level selects afresh: the last level's letter circles, rings and fixed lines go (the circles and
+ * rings are made per letter place when first selected, so a longer word before would leave more).
+ */
+export function releaseSelection(wheel: WordWheel): void {
+  for (const pulse of wheel.ringPulses.values()) pulse.stop();
+  wheel.ringPulses.clear();
+  for (const image of wheel.selectedLetterBackgroundImagesMap.values()) image.destroy();
+  wheel.selectedLetterBackgroundImagesMap.clear();
+  for (const ring of wheel.selectedLetterRingsMap.values()) ring.destroy();
+  wheel.selectedLetterRingsMap.clear();
+  wheel.currentSelectedLettersBackgroundImages = [];
+  clearFixedLines(wheel);
+}
+
 export function hideSelectionBackgrounds(wheel: WordWheel): void {
   for (const image of wheel.currentSelectedLettersBackgroundImages) image.setVisible(false);
   wheel.currentSelectedLettersBackgroundImages = [];
