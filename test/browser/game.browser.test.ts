@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  closeOpenGames,
   findWord,
   GAME_ID,
   openGame,
@@ -12,7 +10,6 @@ import {
   pressNext,
   pressStart,
   remainingWords,
-  serveBuild,
   storedValue,
   typeWord,
   waitForEndLevel,
@@ -20,30 +17,16 @@ import {
   waitForHome,
   waitForLevel,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // The served game on the portal platform: a new visitor from the home screen through levels 1 to 3, with the
 // portal's start order, the analytics records and the progress stored at every change.
 // Whole levels played under SwiftShader take their time.
 const PLAY_MS = 180_000;
-// The build runs in the hook; on a busy machine it takes more than a minute.
-const BUILD_MS = 240_000;
 
 describe('the game on the portal', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-portal');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-portal');
 
   const starts = (log: PortalRecord[]) =>
     log.filter((entry) => entry.record?.eventName === 'GA:Progression' && entry.record.progressionStatus === 'Start');
@@ -52,7 +35,7 @@ describe('the game on the portal', () => {
   it(
     'takes a new visitor from home through levels 1, 2 and 3 in the portal order',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl);
+      const { page, errors } = await openGame(game.browser, game.baseUrl);
       await waitForFirstRun(page);
       expect(await rendererType(page)).toBe('webgl');
       await page.waitForFunction(() => document.getElementById('loading')?.style.display === 'none');
@@ -126,7 +109,7 @@ describe('the game on the portal', () => {
   it(
     'brings a completed set forward to be claimed, then goes on to the next set',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { current_level: '4', language: 'EN' },
       });
       await waitForHome(page);
@@ -154,7 +137,7 @@ describe('the game on the portal', () => {
   it(
     'resumes a reloaded level without paying its bonus again',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, {
+      const { page } = await openGame(game.browser, game.baseUrl, {
         storage: { current_level: '2', language: 'EN', current_gem_count: '300' },
       });
       await waitForHome(page);
@@ -177,7 +160,9 @@ describe('the game on the portal', () => {
   it(
     'loads the next level file once at the boundary from level 160 to 161, with one Start record',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, { storage: { current_level: '160', language: 'EN' } });
+      const { page } = await openGame(game.browser, game.baseUrl, {
+        storage: { current_level: '160', language: 'EN' },
+      });
       const levelFiles: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('levels_encrypted')) levelFiles.push(new URL(request.url()).pathname);
@@ -203,7 +188,7 @@ describe('the game on the portal', () => {
   it(
     'after the final level the next-level button goes home for good: no advert, no level start, Start does nothing',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { current_level: '108100', language: 'EN' },
       });
       await waitForHome(page);
@@ -230,7 +215,7 @@ describe('the game on the portal', () => {
   it(
     'moves past a stored level that is already complete, across a level-file boundary, without its end screen',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { current_level: '160', language: 'EN' },
       });
       await waitForHome(page);
@@ -273,7 +258,7 @@ describe('the game on the portal', () => {
   it(
     'an extra word fills the meter; its tap stores the reward at once and the gems fly into the counter',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: {
           language: 'EN',
           current_level: '2',
@@ -327,7 +312,7 @@ describe('the game on the portal', () => {
   ])(
     'a new visitor whose portal language is $query starts in $language',
     async ({ query, language }) => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { query });
+      const { page, errors } = await openGame(game.browser, game.baseUrl, { query });
       await waitForFirstRun(page);
       expect(await storedValue(page, 'language')).toBe(language);
       expect(await page.evaluate(() => window.__controller?.language)).toBe(language);
@@ -339,7 +324,7 @@ describe('the game on the portal', () => {
   it(
     'starts one level when Start is pressed twice and the level-start answer never comes',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, {
+      const { page } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN' },
         portal: { hangingEvents: ['EVENT_LEVELSTART'] },
       });
@@ -358,7 +343,7 @@ describe('the game on the portal', () => {
   it(
     'charges a hint, refuses one without gems, and a hammer press slid off arms nothing',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, {
+      const { page } = await openGame(game.browser, game.baseUrl, {
         storage: { current_level: '4', language: 'EN', current_gem_count: '150', free_hint_count: '0' },
       });
       await waitForHome(page);
@@ -406,7 +391,7 @@ describe('the game on the portal', () => {
   ])(
     'plays level 1 in $language by drag and by typing and moves on to level 2',
     async ({ language, rightToLeft }) => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language } });
+      const { page, errors } = await openGame(game.browser, game.baseUrl, { storage: { language } });
       await waitForHome(page);
       await pressStart(page);
       await waitForLevel(page, 1);

@@ -1,35 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  closeOpenGames,
-  dismissTutorials,
-  openGame,
-  pressStart,
-  serveBuild,
-  waitForHome,
-  waitForLevel,
-} from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { dismissTutorials, openGame, pressStart, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // A level shows the picture of its set's kind of place: the Arctic islands of Lofoten their fjord.
 const PLAY_MS = 120_000;
-const BUILD_MS = 240_000;
 
 describe('the level background of the served game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-backgrounds');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-backgrounds');
 
   it.each([
     { place: 'Lofoten', level: 236, picture: 'fjord' },
@@ -37,7 +15,7 @@ describe('the level background of the served game', () => {
   ])(
     'shows $place with the $picture picture',
     async ({ place, level, picture }) => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_level: String(level) },
       });
       await waitForHome(page);

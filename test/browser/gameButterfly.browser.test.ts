@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createCurrentGameConfig } from '../../core/componentConfig';
 import { getButterflyLetterForLevel } from '../../wordplay/boardModel';
 import {
@@ -10,19 +10,18 @@ import {
   playLevel,
   pressNext,
   pressStart,
-  serveBuild,
   storedValue,
   waitForEndLevel,
   waitForHome,
   waitForLevel,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // The butterfly gift in the served game with its level controller: a caught butterfly becoming the globe's
 // gift box, a stored countdown that goes on across a reload and the end-of-level screen, the claim that
 // opens the box and bursts its gems into the counter, and a reload at each of these steps.
 const PLAY_MS = 240_000;
-const BUILD_MS = 240_000;
 
 const GIFT_KEYS = [
   'butterfly_remaining_time',
@@ -108,24 +107,13 @@ function butterflyLevel(from: number): number {
 }
 
 describe('the butterfly gift in the game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-butterfly');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-butterfly');
 
   it(
     'turns a caught butterfly into the globe gift box, whose countdown is stored each second, also at home, and resumes after a reload',
     async () => {
       const level = butterflyLevel(20);
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_level: String(level), current_gem_count: '300' },
       });
       await startLevel(page, level);
@@ -196,7 +184,7 @@ describe('the butterfly gift in the game', () => {
     'counts a stored gift down through the end-of-level screen, reveals it, and a claim stores the gems before they fly',
     async () => {
       const level = 14;
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: {
           language: 'EN',
           current_level: String(level),

@@ -1,23 +1,21 @@
 import type * as Phaser from 'phaser';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  closeOpenGames,
   closeWheel,
   dismissTutorials,
   openGame,
   pressStart,
   pressWheelOpenButton,
-  serveBuild,
   waitForLevel,
   waitForWheelOpen,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // The buttons on screen never lie over one another, at home and in a level, with the fortune wheel open
 // or not, on phones and desktops held either way.
 const PLAY_MS = 180_000;
-const BUILD_MS = 240_000;
 
 interface Box {
   name: string;
@@ -85,20 +83,7 @@ async function misplaced(page: Page): Promise<string[]> {
 const shownNames = async (page: Page) => (await shownButtons(page)).map((box) => box.name);
 
 describe('the corner buttons of the served game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-corners');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-corners');
 
   it.each([
     { device: 'phone-portrait', width: 375, height: 667 },
@@ -108,7 +93,7 @@ describe('the corner buttons of the served game', () => {
   ])(
     'never overlap on a $device screen, at home and in a level, with the wheel open and closed',
     async ({ device, width, height }) => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         width,
         height,
         storage: { language: 'EN', current_level: '5', current_gem_count: '300' },

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  closeOpenGames,
   closeWheel,
   dismissTutorials,
   findWord,
@@ -9,17 +8,16 @@ import {
   pressStart,
   pressWheelOpenButton,
   remainingWords,
-  serveBuild,
   waitForHome,
   waitForLevel,
   waitForWheelOpen,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // Keys typed while something covers the level (the fortune wheel, the shop, the in-level menu) must not
 // spell words on the letter wheel beneath, just as presses on its letters cannot reach it.
 const PLAY_MS = 180_000;
-const BUILD_MS = 240_000;
 
 /** Types `word` and Enter within one frame, then waits until the engine has handled the keys. */
 async function typeAtOnce(page: Page, word: string): Promise<void> {
@@ -57,25 +55,12 @@ const waitUncovered = (page: Page) =>
   });
 
 describe('typing while the level is covered', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-covers');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-covers');
 
   it(
     'spells nothing under the fortune wheel, the opening shop or the in-level menu, and spells again once they are gone',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_level: '5', current_gem_count: '300' },
         portal: { features: { shop: true } },
       });
@@ -147,7 +132,7 @@ describe('typing while the level is covered', () => {
   it(
     'a word typed before the keyboard tutorial has opened ends it for good: no dimmer comes up after',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN' },
         clockAt: new Date(2026, 11, 20, 12, 0, 0),
       });

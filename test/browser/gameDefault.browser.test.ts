@@ -1,21 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  closeOpenGames,
-  findWord,
-  openGame,
-  portalLog,
-  pressStart,
-  remainingWords,
-  serveBuild,
-  waitForHome,
-  waitForLevel,
-} from './gameDriver';
-import { launchBrowser, rendererType } from './harness';
+import { describe, expect, it } from 'vitest';
+import { findWord, openGame, portalLog, pressStart, remainingWords, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType } from './harness';
+import { useServedGame } from './servedGame';
 
 const PLAY_MS = 180_000;
-// The build runs in the hook; on a busy machine it takes more than a minute.
-const BUILD_MS = 240_000;
 
 // Every callback the composition sets, per component: a function after the controller is built.
 const WIRED: Record<string, string[]> = {
@@ -95,26 +83,13 @@ const WIRED: Record<string, string[]> = {
 
 // A build for the page without the portal: cookies, no analytics, the start button leaves home at once.
 describe('the game on the default platform', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-default', 'default');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-default', 'default');
 
   it(
     'keeps the progress in cookies, sends no analytics and starts the level without waiting',
     async () => {
       // a returning player: a first visit opens the first-run screen over the home screen
-      const { page, context, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
+      const { page, context, errors } = await openGame(game.browser, game.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       expect(await rendererType(page)).toBe('webgl');
       await pressStart(page);
@@ -137,7 +112,7 @@ describe('the game on the default platform', () => {
   it(
     'sets every callback the composition lists as a function',
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
+      const { page } = await openGame(game.browser, game.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       const missing = await page.evaluate((wired) => {
         const components = window.__controller?.components;

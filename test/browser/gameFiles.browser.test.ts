@@ -1,13 +1,13 @@
 // Each kind of file the served game asks for answering 404, an HTML page, garbage or never at first: the
 // loading layer stays up, the game asks again and goes on once the file is back; a sound that fails leaves
 // the game playable and silent; a portal configuration that fails leaves the boot going.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findWord, openGame, pressStart, remainingWords, serveBuild, waitForHome, waitForLevel } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { findWord, openGame, pressStart, remainingWords, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 const PLAY_MS = 180_000;
-const BUILD_MS = 240_000;
 
 // One file of each kind, by the end of its path; the game asks again for all but the sound and the portal's
 // configuration, which it goes on without.
@@ -64,18 +64,7 @@ const loadingLayerShown = (page: Page) =>
   });
 
 describe('the served game while its files fail', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-files-portal');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-files-portal');
 
   // a file that never answers is failed by the game's 20 s time-out, so it is broken only once
   it.each([
@@ -88,7 +77,7 @@ describe('the served game while its files fail', () => {
     async ({ how, times }) => {
       let requests: Record<string, number> = {};
       const uncaught: string[] = [];
-      const { page, context } = await openGame(browser, server.baseUrl, {
+      const { page, context } = await openGame(game.browser, game.baseUrl, {
         beforeNavigation: async (p) => {
           p.on('pageerror', (error) => uncaught.push(String(error)));
           requests = await breakFiles(p, how, times);

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  closeOpenGames,
   dismissTutorials,
   findWord,
   openGame,
@@ -9,21 +8,20 @@ import {
   pressNext,
   pressStart,
   remainingWords,
-  serveBuild,
   storedValue,
   typeWord,
   waitForEndLevel,
   waitForHome,
   waitForLevel,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // A level left while its last word's cheer still plays: the settings button takes no press then, and an
 // in-level menu opened meanwhile, left by Home or closed again, neither loses the level nor counts it twice.
 // The page's clock stops as the cheer begins and is moved on by hand, so the menu is always used while the
 // cheer plays, however slow the machine.
 const PLAY_MS = 180_000;
-const BUILD_MS = 240_000;
 const LEVEL = 5;
 /** the menu's lock after opening and the panel's follow delay, with a frame to spare */
 const MENU_OPEN_MS = 300 + 100 + 50;
@@ -83,23 +81,10 @@ const levelSuccesses = async (page: Page) =>
   ).length;
 
 describe('leaving a level while its last cheer plays', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-leave');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-leave');
 
   const playToLastCheer = async () => {
-    const opened = await openGame(browser, server.baseUrl, {
+    const opened = await openGame(game.browser, game.baseUrl, {
       storage: { language: 'EN', current_level: String(LEVEL) },
       clockAt: new Date(2026, 11, 20, 12, 0, 0),
     });

@@ -1,23 +1,13 @@
 // What the served game fetches on its way to level 1, and in what order: each file once, the two fonts from
 // one glyph page, the level's files while the level-start advert runs, and the music only once the first
 // level is in play, where no screen waits for it.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  closeOpenGames,
-  openGame,
-  playLevel,
-  pressNext,
-  pressStart,
-  serveBuild,
-  waitForEndLevel,
-  waitForHome,
-  waitForLevel,
-} from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openGame, playLevel, pressNext, pressStart, waitForEndLevel, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 const PLAY_MS = 120_000;
-const BUILD_MS = 240_000;
 const RETURNING = { language: 'EN', current_level: '1', current_gem_count: '1000', music_enabled: '1' };
 const MUSIC = '/assets/sound/background.mp3';
 
@@ -49,25 +39,13 @@ const musicState = (page: Page) =>
 const FONT_PAGE = 'bitmapFont/allLetters/allLetters';
 
 describe('the served game on its way to level 1', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-load');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await closeOpenGames();
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-load');
 
   it(
     'asks for each file once, the game script early, and draws both fonts from the one glyph page',
     async () => {
       const requested: string[] = [];
-      const { page } = await openGame(browser, server.baseUrl, {
+      const { page } = await openGame(game.browser, game.baseUrl, {
         storage: RETURNING,
         beforeNavigation: async (p) => p.on('request', (request) => requested.push(new URL(request.url()).pathname)),
       });
@@ -110,7 +88,7 @@ describe('the served game on its way to level 1', () => {
   it(
     "asks for level 1's files on the Start press, while the level-start advert runs, not after its answer",
     async () => {
-      const { page } = await openGame(browser, server.baseUrl, { storage: RETURNING });
+      const { page } = await openGame(game.browser, game.baseUrl, { storage: RETURNING });
       await waitForHome(page);
       // the game's state when the loader is handed each file of the level screen
       await page.evaluate(() => {
@@ -141,7 +119,7 @@ describe('the served game on its way to level 1', () => {
     async (how) => {
       let seen = { requests: 0, failed: 0 };
       const uncaught: string[] = [];
-      const { page } = await openGame(browser, server.baseUrl, {
+      const { page } = await openGame(game.browser, game.baseUrl, {
         storage: RETURNING,
         beforeNavigation: async (p) => {
           p.on('pageerror', (error) => uncaught.push(String(error)));

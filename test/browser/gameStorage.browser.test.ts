@@ -1,23 +1,14 @@
 // Every stored key of the game broken each of five ways at once, on the portal storage and in the cookies of
 // the default platform: the served game still reaches home, plays a level, and leaves every key sound.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/storageKeys';
 import { BROKEN_WAYS, type BrokenWay, brokenText } from '../brokenStorage';
-import {
-  openGame,
-  playLevel,
-  pressStart,
-  serveBuild,
-  storedValue,
-  waitForEndLevel,
-  waitForHome,
-  waitForLevel,
-} from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { openGame, playLevel, pressStart, storedValue, waitForEndLevel, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 const PLAY_MS = 180_000;
-const BUILD_MS = 240_000;
 // A browser refuses a cookie over about 4 KB and the server a request whose cookies pass 16 KB: with every
 // key broken at once, the cookies' huge text is as large as that leaves room for.
 const COOKIE_HUGE_LENGTH = 600;
@@ -89,25 +80,14 @@ describe.each([
   { platform: 'kivaro' as const, where: 'the portal storage', dir: 'test-results/dist-storage-portal' },
   { platform: 'default' as const, where: 'the cookies', dir: 'test-results/dist-storage-default' },
 ])('the served game with every key broken in $where', ({ platform, dir }) => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild(dir, platform);
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame(dir, platform);
 
   it.each(BROKEN_WAYS)(
     'written as %s: reaches home, plays a level and heals every key',
     async (way) => {
       const isPortal = platform === 'kivaro';
       const storage = brokenStorage(way, isPortal ? undefined : COOKIE_HUGE_LENGTH);
-      const { page, errors, context } = await openGame(browser, server.baseUrl, { storage, seedCookies: !isPortal });
+      const { page, errors, context } = await openGame(game.browser, game.baseUrl, { storage, seedCookies: !isPortal });
       try {
         await bootAndPlay(page, `storage-${platform}-${way.replace(/\W+/g, '-')}`);
         const read = isPortal ? (key: string) => storedValue(page, key) : (key: string) => cookieOf(context, key);

@@ -1,28 +1,26 @@
 import type * as Phaser from 'phaser';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  closeOpenGames,
   closeWheel,
   dismissTutorials,
   openGame,
   pressStart,
   pressWheelOpenButton,
   pressWheelSpin,
-  serveBuild,
   storedValue,
   waitForHome,
   waitForLevel,
   waitForWheelOpen,
 } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { rendererType, screenshot } from './harness';
 import { expectRenderAddsNothing } from './renderTwice';
+import { useServedGame } from './servedGame';
 
 // The fortune wheel in the served game on the portal: it opens by itself at home while spins are left, pays
 // its gems into the one stored total, closes to the home screen, opens from the level's button, and starts
 // a new day when a page left open past midnight shows or spins it.
 const PLAY_MS = 120_000;
-const BUILD_MS = 240_000;
 const SPIN_END_MS = 30_000;
 const INITIAL_TYPES = [1, 1, 1, 1, 1, -100, 1, 1];
 const INITIAL_VALUES = [5, 20, 100, 10, 25, 1, 15, 100];
@@ -59,25 +57,12 @@ const waitForSpinEnd = (page: Page) =>
   });
 
 describe('the fortune wheel in the served game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-wheel');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-wheel');
 
   it(
     'opens by itself at home with spins left, pays into the stored gems, closes, and opens again from the level',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_level: '5', current_gem_count: '300' },
       });
       await waitForWheelOpen(page);
@@ -168,7 +153,7 @@ describe('the fortune wheel in the served game', () => {
     'with no spins left opens covered from its home button, counts down to midnight and closes from the spin button',
     async () => {
       const noonState = { spinCount: 0, types: INITIAL_TYPES, values: INITIAL_VALUES, spinAngle: 0 };
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: {
           language: 'EN',
           current_level: '5',
@@ -244,7 +229,7 @@ describe('the fortune wheel in the served game', () => {
   ])(
     'starts the new day when a page open across midnight with spins left has its wheel $way',
     async ({ act, spins }) => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_level: '5', fortune_wheel_state: JSON.stringify(lastEvening) },
         clockAt: new Date(2026, 11, 20, 23, 58, 0),
       });

@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { nextLevel } from '../../tools/bench/censusRun';
 import { type LevelCensus, outgrownKinds, takeCensus } from '../../tools/bench/sceneCensus';
 import { readStorage } from '../../tools/soak/gameProbe';
-import { closeOpenGames, openGame, pressStart, serveBuild, waitForHome, waitForLevel } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { openGame, pressStart, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // What the served game holds while levels are played, kind by kind (display objects by the component and
 // name that keep them, kept tweens, listeners per emitter, textures, sounds, the hub's subscribers), against
@@ -14,7 +15,6 @@ import { launchBrowser, rendererType, screenshot } from './harness';
 const FIRST_LEVEL = 5;
 const LEVELS = 10;
 const PLAY_MS = 300_000;
-const BUILD_MS = 240_000;
 const STORAGE = { language: 'EN', current_gem_count: '1000' };
 
 // The same page randomness on every page: the same butterflies, shuffles and cheers.
@@ -30,22 +30,10 @@ function seedRandom(seed: number): void {
 }
 
 describe('the served game over several levels', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-memory');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await closeOpenGames();
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-memory');
 
   const startAt = async (level: number, storage: Record<string, string> = STORAGE): Promise<Page> => {
-    const { page } = await openGame(browser, server.baseUrl, {
+    const { page } = await openGame(game.browser, game.baseUrl, {
       storage: { ...storage, current_level: String(level) },
       // the played page's stored values can pass a cookie's size
       seedCookies: false,

@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { GameController } from '../../controller/GameController';
-import { closeOpenGames, GAME_ID, openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
-import { launchBrowser, rendererType, screenshot } from './harness';
+import { GAME_ID, openGame, storedValue, waitForHome, waitForLevel } from './gameDriver';
+import { rendererType, screenshot } from './harness';
+import { useServedGame } from './servedGame';
 
 // The overlay over the served game with its level controller: the shop from the gem counter's plus icon,
 // a purchase bursting its gems into the counter, and the in-game menu's Home.
@@ -32,26 +33,12 @@ const counterCount = (page: Page) =>
   page.evaluate(() => (window as unknown as ControllerWindow).__controller?.parts.gemCounter.getCurrentCount());
 
 describe('the overlay over the running game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    const { serveBuild } = await import('./gameDriver');
-    server = await serveBuild('test-results/dist-overlay');
-    browser = await launchBrowser();
-  });
-
-  afterEach(closeOpenGames);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-overlay');
 
   it(
     'opens the shop from the plus icon; a purchase is stored before its gems fly into the counter',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'EN', current_gem_count: '300' },
         portal: { features: { shop: true } },
       });
@@ -94,7 +81,7 @@ describe('the overlay over the running game', () => {
   it(
     'the settings button opens the panel over the home screen: sound off is heard by the game, a new language plays',
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, { storage: { language: 'EN' } });
+      const { page, errors } = await openGame(game.browser, game.baseUrl, { storage: { language: 'EN' } });
       await waitForHome(page);
       const at = await page.evaluate(() => {
         const button = (window as unknown as ControllerWindow).__controller?.parts.settings.gameObjectsMap.get(
@@ -138,7 +125,7 @@ describe('the overlay over the running game', () => {
   it(
     "the in-game menu's Home leaves the level and keeps its stored progress",
     async () => {
-      const { page, errors } = await openGame(browser, server.baseUrl, {
+      const { page, errors } = await openGame(game.browser, game.baseUrl, {
         storage: { language: 'DE', current_level: '3' },
       });
       await waitForHome(page);

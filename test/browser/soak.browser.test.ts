@@ -1,34 +1,20 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runLongSession } from '../../tools/soak/longSession';
 import { runReloadSoak } from '../../tools/soak/reloadSoak';
-import { serveBuild } from './gameDriver';
-import { launchBrowser } from './harness';
+import { useServedGame } from './servedGame';
 
 // The short form of npm run soak, with fixed seeds: 10 reloads at random instants, and a random session of
 // 45 seconds (the long runs are the script's; the suite's time keeps this one short).
 const RELOADS = 10;
 const SESSION_MS = 45_000;
-const BUILD_MS = 240_000;
 
 describe('the soak of the served game', () => {
-  let browser: Browser;
-  let server: { baseUrl: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    server = await serveBuild('test-results/dist-soak-ci');
-    browser = await launchBrowser();
-  }, BUILD_MS);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useServedGame('test-results/dist-soak-ci');
 
   it('loses nothing and pays nothing twice across reloads at random instants', async () => {
     const result = await runReloadSoak({
-      browser,
-      baseUrl: server.baseUrl,
+      browser: game.browser,
+      baseUrl: game.baseUrl,
       reloads: RELOADS,
       seed: 21,
       screenshot: 'soak-ci-reload-end',
@@ -43,8 +29,8 @@ describe('the soak of the served game', () => {
     'a random session throws nothing, logs no error and keeps its invariants',
     async () => {
       const result = await runLongSession({
-        browser,
-        baseUrl: server.baseUrl,
+        browser: game.browser,
+        baseUrl: game.baseUrl,
         durationMs: SESSION_MS,
         seed: 21,
         screenshot: 'soak-ci-session-end',
