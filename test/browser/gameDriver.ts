@@ -373,12 +373,14 @@ const isRemaining = (page: Page, word: string): Promise<boolean> =>
 
 /** Finds one more word (by drag or by typing) and waits until the board counted it. */
 export async function findWord(page: Page, word: string, how: 'drag' | 'type'): Promise<void> {
-  // The wheel takes nothing while the keyboard tutorial is due but not open yet (it opens after a cheer).
+  // The wheel takes nothing while the keyboard tutorial is due but not open yet (it opens after a cheer), nor
+  // while a cover such as the fortune wheel's dimmer is still fading out.
   await page.waitForFunction((w) => {
     const c = window.__controller;
     const wheel = c?.parts.wordWheel;
     if (c && !c.play.remainingWords.has(w)) return true;
     if (!c || !wheel || c.scene?.input.enabled === false || wheel.isShufflePlaying) return false;
+    if (wheel.isCoveredCallback()) return false;
     return !(wheel.shouldKeyboardTutorialDisplayCallback() && !wheel.keyBoardTutorialDisplaying);
   }, word);
   // A word whose cells the crossing words filled meanwhile is counted without being spelled.
