@@ -42,6 +42,13 @@ describe('block list', () => {
     { code: 'AR', word: 'لواط', blocked: true },
     { code: 'AR', word: 'واللواط', blocked: true },
     { code: 'AR', word: 'كتاب', blocked: false },
+    // reviewed words block their inflected forms too, but not a harmless word they start
+    { code: 'EN', word: 'HARLOT', blocked: true },
+    { code: 'EN', word: 'HARLOTS', blocked: true },
+    { code: 'EN', word: 'DUNGEON', blocked: false },
+    { code: 'TR', word: 'LAN', blocked: true },
+    { code: 'TR', word: 'MEMELİ', blocked: false },
+    { code: 'AZ', word: 'PUŞTU', blocked: true },
   ])('$code $word blocked: $blocked', ({ code, word, blocked }) => {
     expect(isBlocked(code, word)).toBe(blocked);
   });
@@ -57,6 +64,13 @@ describe('block list', () => {
     { code: 'PL', word: 'AAA', notWord: true },
     // VI is "we" in Swedish, not the numeral six
     { code: 'SE', word: 'VI', notWord: false },
+    // reviewed: names, spellings and abbreviations the sources let through, each exact
+    { code: 'EN', word: 'THRU', notWord: true },
+    { code: 'EN', word: 'VAR', notWord: true },
+    { code: 'PL', word: 'EARL', notWord: true },
+    { code: 'PL', word: 'DONALD', notWord: true },
+    { code: 'TR', word: 'SARA', notWord: true },
+    { code: 'TR', word: 'SARAY', notWord: false },
   ])('$code $word is an abbreviation or name: $notWord', ({ code, word, notWord }) => {
     expect(isNotWord(code, word)).toBe(notWord);
   });

@@ -1,8 +1,9 @@
 // Words no level may hold, per language. BLOCKED: swearing, slurs, sexual and drug words, words that read badly
 // in a family game; "word*" blocks every word that starts so (inflected forms: ÄRSCH* holds ÄRSCHE), so a
 // prefix is written only where no harmless word shares it. NOT_WORDS: abbreviations, names and foreign words
-// that dictionaries or frequency lists let through (EST, DEPT, SRA, ETC). The generator also drops every form
-// whose dictionary stem is blocked; the validator checks the committed levels against both lists.
+// that dictionaries or frequency lists let through (EST, DEPT, SRA, ETC). Both grow by the words reviewers
+// refused (curated/refused/). The generator also drops every form whose dictionary stem is blocked; the
+// validator checks the committed levels against both lists.
 // Lower case as written in the language; compared in the game's form.
 import {
   blockStems,
@@ -13,6 +14,7 @@ import {
   withoutPrefixes,
 } from './blockStems';
 import { LEVEL_LANGUAGES } from './languages';
+import { refusedWords } from './refusedWords';
 import { gameForm } from './wordForm';
 
 const BLOCKED: Record<string, string> = {
@@ -117,10 +119,19 @@ function formsOf(list: Record<string, string>, name: string, code: string): Form
   let forms = formCache.get(key);
   if (!forms) {
     const words = (list[code] ?? '').split(' ').filter(Boolean);
-    const shared = name === 'blocked' ? naughtyWords(code).map((word) => upperForm(code, word)) : [];
+    // the maintained list and our reviewers' words: their inflected forms are blocked too
+    const shared =
+      name === 'blocked'
+        ? [...naughtyWords(code), ...refusedWords(code, 'block')].map((word) => upperForm(code, word))
+        : [];
+    const reviewed = name === 'not' ? refusedWords(code, 'not').map((word) => upperForm(code, word)) : [];
     const stems = name === 'blocked' ? blockStems(code) : [];
     forms = {
-      exact: new Set([...words.filter((word) => !word.endsWith('*')).map((word) => upperForm(code, word)), ...shared]),
+      exact: new Set([
+        ...words.filter((word) => !word.endsWith('*')).map((word) => upperForm(code, word)),
+        ...shared,
+        ...reviewed,
+      ]),
       prefixes: [...words.filter((word) => word.endsWith('*')).map((word) => word.slice(0, -1)), ...stems].map((word) =>
         upperForm(code, word),
       ),

@@ -38,7 +38,7 @@ const STEMS: Record<string, string> = {
   AF: 'kak poep piel tiet seks kaffer hoer',
   AL: 'qif pidh kurv seks',
   AR: 'لواط يلوط لوطي سكس شواذ عاهر زنا قحب شرموط منيوك طيز خرا قضيب مهبل بظر جماع عرص زنج',
-  AZ: 'sik qəhbə fahiş amcıq',
+  AZ: 'sik qəhbə fahiş amcıq puşt',
   BR: 'fod foder cag mij merd put caralh buce xoxot punhet estupr tesã',
   BU: 'еба ебе ебл педал курв пута лайн секс шиба',
   CS: 'kurv píč čurá hovn prde šuka mrd buz zmrd sex děvk negr cikán',
@@ -75,7 +75,21 @@ const STEMS: Record<string, string> = {
 
 // Harmless words that a listed word's inflections or a stem would catch.
 const HARMLESS: Record<string, string> = {
-  EN: 'twinkle twinkles twinkled twinkling',
+  AL: 'dhjetë dhjete dhjeto dhjetor',
+  BU: 'скота',
+  CS: 'voleb volej volek volem volen volena voleno volenu voleny volení volený',
+  DE: 'fressen',
+  EN: 'twinkle twinkles twinkled twinkling bongo dungeon squawk',
+  ES: 'cocar',
+  GR: 'σκυλάκι',
+  HR: 'mudar serija serije seriju',
+  ID: 'ganjal ganjar ganjak ganjat tahil tahiat tinjak beraksi berakit',
+  MA: 'ganjal ganjar ganjak ganjat tahil beraksi berakit',
+  JP: 'しようふう しようふく しようふん',
+  LT: 'kalėdos kalėj kalėje kalėjo kalėm kalėme kalėt kalėti kalei kaleisi kalena kalenti kales',
+  PT: 'cocar',
+  SK: 'volej volenia',
+  TR: 'memeli',
 };
 
 // Prefix letters that Hebrew (the, and, in, to, from, that, as) and Arabic (the, and, by, to, so) join to a word.

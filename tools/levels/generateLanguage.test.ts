@@ -17,14 +17,15 @@ const pools = (): WordPools => {
   const common = COMMON.map((word) => word.toUpperCase());
   return {
     common,
-    valid: new Set([...common, 'TAMS', 'MAES', 'SMEAR']),
+    // ATONES: a dictionary word beyond the common list whose letters spell many common words
+    valid: new Set([...common, 'TAMS', 'MAES', 'SMEAR', 'ATONES']),
     rankOf: new Map(common.map((word, rank) => [word, rank])),
     junk: new Map(),
     counts: {
       frequencyListed: common.length,
       curated: 0,
       commonKept: common.length,
-      dictionaryWords: common.length + 3,
+      dictionaryWords: common.length + 4,
     },
   };
 };
@@ -41,6 +42,14 @@ describe('generateLanguage', () => {
   it('starts with three letters and rises to seven in the repeated block', () => {
     expect(Array.from(rows[0]!.Letters)).toHaveLength(3);
     expect(rows.slice(1679, 1999).every((row) => Array.from(row.Letters).length >= 6)).toBe(true);
+  });
+
+  it('gives the wheel of a dictionary word a board of common words only', () => {
+    const common = new Set(pools().common);
+    const boardWords = (row: (typeof rows)[number]): string[] =>
+      row.Words.split('|').map((record) => record.split(',')[2]!);
+    expect(rows.some((row) => Array.from(row.Letters).sort().join('') === 'AENOST')).toBe(true);
+    expect(rows.flatMap(boardWords).filter((word) => !common.has(word))).toEqual([]);
   });
 
   // a whole second run: the small pool rarely fills a late board, so every window is tried; slow on a loaded machine

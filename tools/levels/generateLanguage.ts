@@ -5,7 +5,7 @@ import type { LevelLanguage } from './languages';
 import { layOutWords, type PlacedWord } from './layout';
 import { MAX_WORD_SHARE } from './levelFigures';
 import { LATE_LEVEL, planLevel } from './levelPlan';
-import { type LevelRow, levelRowProblems, MAX_COLUMNS, MAX_ROWS } from './levelRules';
+import { type LevelRow, levelRowProblems, MAX_COLUMNS, MAX_ROWS, spellsExactly } from './levelRules';
 import { enoughWords, keptWords, wheelAttempts } from './wheelAttempts';
 import type { WordPools } from './wordSources';
 
@@ -135,6 +135,14 @@ function buildIndex(pools: WordPools, code: string): Index {
     const base = baseOf(word, rankOf.size);
     const count = wideBasesByLength.get(base.letters.length)?.length ?? 0;
     if (base.spellsLong.length < WIDE_BASE_MIN_WORDS || count >= WIDE_BASES_PER_LENGTH) continue;
+    // its board holds common words only: together they must use every letter of the wheel
+    if (
+      !spellsExactly(
+        word,
+        base.spellsLong.map((rank) => common[rank]!),
+      )
+    )
+      continue;
     rankOf.set(word, base.rank);
     add(wideBasesByLength, base);
   }
@@ -192,10 +200,8 @@ function rankBases(
     const lastUse = state.lastWheelUse.get(base.signature);
     if (window > 0 && lastUse !== undefined && state.levelId - lastUse <= window) continue;
     const spells = minWordLength <= 2 ? base.spellsAny : base.spellsLong;
-    // a dictionary word's own rank is past the common list: it counts itself here
     // words past their share do not count: a wheel of used-up words gives no board
-    const free = countFree(spells, rankLimit, state, words);
-    const target = Math.min(words, free + (isWide ? 1 : 0));
+    const target = Math.min(words, countFree(spells, rankLimit, state, words));
     if (target < 2) continue;
     // commoner base words first, most of all on the first levels
     const commonness = isWide ? 0 : (1 - base.rank / rankLimit) * FREQUENCY_WEIGHT_WORDS;
@@ -324,10 +330,22 @@ function bestBuild(
     const spells = (minWordLength <= 2 ? base.spellsAny : base.spellsLong).filter(
       (rank) => rank < rankLimit && rank !== base.rank && state.isWordFree(rank),
     );
-    const order = variedOrder(spells, state.wheelUses.get(base.signature) ?? 0, random);
-    const candidates = [base.word, ...order.map((rank) => index.common[rank]!)];
+    const order = variedOrder(spells, state.wheelUses.get(base.signature) ?? 0, random).map(
+      (rank) => index.common[rank]!,
+    );
+    // a dictionary word beyond the common list gives the wheel its letters, never a board word to find
+    const candidates = isWide ? order : [base.word, ...order];
     const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
     if (placed.length < 2 || !state.isNewBoard(wordSetOf(placed))) continue;
+    // without the dictionary word itself, its board must still use every letter of the wheel
+    if (
+      isWide &&
+      !spellsExactly(
+        base.word,
+        placed.map((word) => word.word),
+      )
+    )
+      continue;
     laidOut++;
     // every crossing past a tree's closes a loop, worth most of a word: dense boards, as crosswords are
     const loops = crossingCount(placed) - (placed.length - 1);

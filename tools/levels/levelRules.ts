@@ -34,6 +34,16 @@ export function canSpell(word: string, letters: Map<string, number>): boolean {
   return true;
 }
 
+/** True when the wheel holds exactly the letters the words need: each as often as the word using it most. */
+export function spellsExactly(wheelLetters: string, words: readonly string[]): boolean {
+  const needed = new Map<string, number>();
+  for (const word of words) {
+    for (const [letter, count] of letterCounts(word)) needed.set(letter, Math.max(needed.get(letter) ?? 0, count));
+  }
+  const wheel = letterCounts(wheelLetters);
+  return wheel.size === needed.size && [...wheel].every(([letter, count]) => needed.get(letter) === count);
+}
+
 function checkLetters(row: LevelRow, language: LevelLanguage, words: WordRecord[], problems: string[]): void {
   const letters = Array.from(row.Letters);
   if (letters.length < MIN_WHEEL_LETTERS || letters.length > MAX_WHEEL_LETTERS) {
@@ -41,13 +51,13 @@ function checkLetters(row: LevelRow, language: LevelLanguage, words: WordRecord[
   }
   if (letters.some((letter) => !language.alphabet.includes(letter)))
     problems.push('has a wheel letter outside the alphabet');
-  const needed = new Map<string, number>();
-  for (const { word } of words) {
-    for (const [letter, count] of letterCounts(word)) needed.set(letter, Math.max(needed.get(letter) ?? 0, count));
-  }
-  const wheel = letterCounts(row.Letters);
-  const same = wheel.size === needed.size && [...wheel].every(([letter, count]) => needed.get(letter) === count);
-  if (!same) problems.push('wheel letters are not exactly the letters its words need');
+  if (
+    !spellsExactly(
+      row.Letters,
+      words.map(({ word }) => word),
+    )
+  )
+    problems.push('wheel letters are not exactly the letters its words need');
 }
 
 interface Board {
