@@ -172,7 +172,7 @@ function countFree(sorted: readonly number[], limit: number, state: LanguageStat
 const REUSE_PENALTY_WORDS = 1.2;
 const reusePenalty = (uses: number): number => REUSE_PENALTY_WORDS * Math.log2(1 + uses);
 /** boards kept per wheel size, out of this many laid out at most where boards fail (used words, repeats) */
-const BASES_TRIED = 5;
+const BASES_TRIED = 8;
 const BASES_RANKED = 15;
 const FREQUENCY_WEIGHT_WORDS = 1;
 
