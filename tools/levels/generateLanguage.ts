@@ -136,13 +136,8 @@ function buildIndex(pools: WordPools, code: string): Index {
     const count = wideBasesByLength.get(base.letters.length)?.length ?? 0;
     if (base.spellsLong.length < WIDE_BASE_MIN_WORDS || count >= WIDE_BASES_PER_LENGTH) continue;
     // its board holds common words only: together they must use every letter of the wheel
-    if (
-      !spellsExactly(
-        word,
-        base.spellsLong.map((rank) => common[rank]!),
-      )
-    )
-      continue;
+    const spelled = base.spellsLong.map((rank) => common[rank]!);
+    if (!spellsExactly(word, spelled)) continue;
     rankOf.set(word, base.rank);
     add(wideBasesByLength, base);
   }
@@ -269,12 +264,10 @@ class LanguageState {
   }
 }
 
+const wordsOf = (placed: readonly PlacedWord[]): string[] => placed.map((word) => word.word);
+
 /** Board-word set key: the same words in any order are the same board. */
-const wordSetOf = (placed: readonly PlacedWord[]): string =>
-  placed
-    .map((word) => word.word)
-    .sort()
-    .join(',');
+const wordSetOf = (placed: readonly PlacedWord[]): string => wordsOf(placed).sort().join(',');
 
 function crossingCount(placed: readonly PlacedWord[]): number {
   const seen = new Set<string>();
@@ -338,14 +331,7 @@ function bestBuild(
     const placed = layOutWords(candidates, choice.target, { columns: MAX_COLUMNS, rows: MAX_ROWS }, random);
     if (placed.length < 2 || !state.isNewBoard(wordSetOf(placed))) continue;
     // without the dictionary word itself, its board must still use every letter of the wheel
-    if (
-      isWide &&
-      !spellsExactly(
-        base.word,
-        placed.map((word) => word.word),
-      )
-    )
-      continue;
+    if (isWide && !spellsExactly(base.word, wordsOf(placed))) continue;
     laidOut++;
     // every crossing past a tree's closes a loop, worth most of a word: dense boards, as crosswords are
     const loops = crossingCount(placed) - (placed.length - 1);
@@ -375,7 +361,7 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
     const records = placed.map(
       (word, i) => `${word.row},${word.column},${word.word},${i === bonusIndex ? 'B' : ''}${word.direction}`,
     );
-    const boardWords = new Set(placed.map((word) => word.word));
+    const boardWords = new Set(wordsOf(placed));
     return {
       LevelID: levelId,
       Letters: shuffledLetters(choice.base.letters, random),

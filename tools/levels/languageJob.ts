@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decipherLevelFile } from '../../core/levelCipher';
 import { parseLevelFile } from '../../core/levelFiles';
-import { isBlocked } from './blockList';
+import { isBlocked, isNotWord } from './blockList';
 import { generateLanguage } from './generateLanguage';
 import { type LevelLanguage, levelLanguage } from './languages';
 import { type LanguageFigures, languageFigures } from './levelFigures';
@@ -99,7 +99,8 @@ export function runLanguage(
     changedFiles,
     figures: languageFigures(rows, {
       isBlocked: (word) => isBlocked(code, word),
-      junkReason: (word) => pools.junk.get(word),
+      // the sources' own reasons, then the lists: a name or abbreviation a reviewer refused
+      junkReason: (word) => pools.junk.get(word) ?? (isNotWord(code, word) ? 'refused' : undefined),
     }),
     seconds: Math.round((Date.now() - started) / 100) / 10,
   };

@@ -51,12 +51,8 @@ function checkLetters(row: LevelRow, language: LevelLanguage, words: WordRecord[
   }
   if (letters.some((letter) => !language.alphabet.includes(letter)))
     problems.push('has a wheel letter outside the alphabet');
-  if (
-    !spellsExactly(
-      row.Letters,
-      words.map(({ word }) => word),
-    )
-  )
+  const boardWords = words.map(({ word }) => word);
+  if (!spellsExactly(row.Letters, boardWords))
     problems.push('wheel letters are not exactly the letters its words need');
 }
 
