@@ -381,7 +381,7 @@ function buildRow(index: Index, language: LevelLanguage, levelId: number, state:
 }
 
 /** wheels of 6 letters before one seen within 500 levels: too few 7-letter words to go round */
-const SHRINK_WINDOWS: Partial<Record<string, number>> = { AZ: 500 };
+const SHRINK_WINDOWS: Partial<Record<string, number>> = { AZ: 500, KK: 500 };
 
 /**
  * The board of the first attempt with enough words; one with the kept words stands before a wheel may come

@@ -47,6 +47,9 @@ const LISTED_EXTRAS_ONLY = new Set(['AR', 'HE']);
 const FULL_FORM_LIST = new Set(['UK']);
 /** fewer common words than this: their inflected forms join them */
 const SMALL_COMMON_LIST = 2000;
+// Kazakh's affix rules make forms nobody writes (endings stacked on endings, broken vowel harmony): its
+// inflected forms stay extras, accepted where a player finds them but never a board word to look for.
+const MADE_UP_FORMS = new Set(['KK']);
 
 export interface WordPools {
   /** board words: common words in the game's form, most common first */
@@ -102,12 +105,13 @@ function hunspellStems(dictionary: string, words: string[]): Map<string, string[
 }
 
 /**
- * Where the common words are few (Icelandic's hand-written list, Kazakh's short frequency list), the
- * dictionary's inflected forms of those words are common too: hestur gives hesta, hestar, hestinn.
+ * Where the common words are few (Icelandic's hand-written list), the dictionary's inflected forms of
+ * those words are common too: hestur gives hesta, hestar, hestinn.
  */
 function inflectedForms(language: LevelLanguage, heads: Set<string>, dictionary: string[]): string[] {
-  if (!language.hunspell || language.isProxyDictionary || heads.size >= SMALL_COMMON_LIST) return [];
-  const stems = hunspellStems(language.hunspell, dictionary);
+  const dictionaryName = language.isProxyDictionary || MADE_UP_FORMS.has(language.code) ? undefined : language.hunspell;
+  if (!dictionaryName || heads.size >= SMALL_COMMON_LIST) return [];
+  const stems = hunspellStems(dictionaryName, dictionary);
   return dictionary.filter((word) => (stems.get(word) ?? []).some((stem) => heads.has(stem)));
 }
 
