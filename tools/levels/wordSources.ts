@@ -388,12 +388,11 @@ function run(command: string, args: string[]): void {
  * Lower-case word forms of 5 to 7 letters in the word graph of tesseract's language data, English words left
  * out: Azerbaijani has no dictionary packaged, and the forms its text recognition learnt are words people wrote.
  */
-function ocrWords(language: LevelLanguage): string[] {
-  if (!language.ocrWords) return [];
+function ocrWords(language: LevelLanguage, data: string): string[] {
   const dir = mkdtempSync(join(tmpdir(), 'ocr-words-'));
   try {
-    const prefix = join(dir, `${language.ocrWords}.`);
-    run('combine_tessdata', ['-u', join(TESSDATA, `${language.ocrWords}.traineddata`), prefix]);
+    const prefix = join(dir, `${data}.`);
+    run('combine_tessdata', ['-u', join(TESSDATA, `${data}.traineddata`), prefix]);
     run('dawg2wordlist', [`${prefix}lstm-unicharset`, `${prefix}lstm-word-dawg`, join(dir, 'words.txt')]);
     // web text quotes English (photo, puzzle): an English word is no Azerbaijani extra
     const english = new Set(wordListWords('american-english'));
@@ -413,7 +412,7 @@ function ocrWords(language: LevelLanguage): string[] {
 
 /** Every word a dictionary of the language gives, for the extra words: its plain word list where it has one. */
 function dictionaryWords(language: LevelLanguage, common: string[], listWords: string[]): string[] {
-  if (language.ocrWords) return ocrWords(language);
+  if (language.ocrWords) return ocrWords(language, language.ocrWords);
   // A plain word list holds forms people write; hunspell's affix rules also make forms nobody does (TUDRO).
   if (language.code === 'EN' || (language.wordLists ?? []).length > 0) return listWords;
   const words = language.hunspell ? hunspellWords(language.hunspell) : [];
